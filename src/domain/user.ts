@@ -1,0 +1,35 @@
+/** The signed-in session: who is signed in, where their calls go and with which key. */
+export interface User {
+  userId: number | null;
+  /** Full official name. */
+  name: string | null;
+  teacherId: string | null;
+  studentId: string | null;
+  gender: string | null;
+  /** The user key sent as "GUIDUserKey". */
+  token: string | null;
+  /** The base URL the sign-in used; every later call of this user goes there. */
+  apiUrl: string | null;
+  /** The programme title at the head of the drawer. */
+  madrasa: string | null;
+  /** Whether this device's push token was registered for this session. */
+  isTokenUpdated: boolean | null;
+}
+
+export function emptyUser(): User {
+  return {
+    userId: null,
+    name: null,
+    teacherId: null,
+    studentId: null,
+    gender: null,
+    token: null,
+    apiUrl: null,
+    madrasa: null,
+    isTokenUpdated: false,
+  };
+}
+
+export function hasSession(user: User): boolean {
+  return user.token != null;
+}

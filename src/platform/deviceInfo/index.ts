@@ -1,0 +1,10 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import type { DeviceInfo, PlatformOS } from './types';
+
+export const deviceInfo = {
+  platform: () => (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web') as PlatformOS,
+  osVersion: () => String(Platform.Version ?? ''),
+  installedVersion: async () => Application.nativeApplicationVersion ?? '',
+} satisfies DeviceInfo;

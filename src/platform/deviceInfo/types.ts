@@ -1,0 +1,9 @@
+export type PlatformOS = 'ios' | 'android' | 'web';
+
+export interface DeviceInfo {
+  platform(): PlatformOS;
+  /** The OS version text, e.g. "17.4" on iOS; "" where unknown. */
+  osVersion(): string;
+  /** The installed app version, e.g. "1.0.12". */
+  installedVersion(): Promise<string>;
+}

@@ -1,0 +1,6 @@
+/** A store for secrets: the device keychain or keystore. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import i18next from 'i18next';
+
+import ar from '../../assets/langs/ar.json';
+import en from '../../assets/langs/en.json';
+
+export type TxKey = keyof typeof en;
+export type Language = 'ar' | 'en';
+
+/** Where the chosen interface language is kept; the session keys never touch it. */
+export const LANGUAGE_KEY = 'language';
+
+const i18n = i18next.createInstance();
+
+// Old ISO 639 codes the platform may still report, mapped to their current form.
+const ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+export function normalizeLanguage(code: string | null | undefined): string {
+  const base = (code ?? '').split(/[-_]/)[0].toLowerCase();
+  return ALIASES[base] ?? base;
+}
+
+function toSupported(code: string | null | undefined): Language {
+  // A device language without a table of its own falls back to English.
+  return normalizeLanguage(code) === 'ar' ? 'ar' : 'en';
+}
+
+function deviceLanguage(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Loads the table of the language chosen last, else the device's. */
+export async function initI18n(): Promise<Language> {
+  let stored: string | null = null;
+  try {
+    stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+  } catch {
+    stored = null;
+  }
+  const language = toSupported(stored ?? deviceLanguage());
+  if (!i18n.isInitialized) {
+    await i18n.init({
+      resources: { ar: { translation: ar }, en: { translation: en } },
+      lng: language,
+      fallbackLng: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnEmptyString: false,
+    });
+  } else {
+    await i18n.changeLanguage(language);
+  }
+  return language;
+}
+
+/** Switches the table and stores the choice; the caller rebuilds from the root. */
+export async function setLanguage(language: Language): Promise<void> {
+  await i18n.changeLanguage(language);
+  try {
+    await AsyncStorage.setItem(LANGUAGE_KEY, language);
+  } catch {
+    // The switch still applies for this run.
+  }
+}
+
+export function activeLanguage(): Language {
+  return toSupported(i18n.language);
+}
+
+export function isRTL(): boolean {
+  return activeLanguage() === 'ar';
+}
+
+/** Looks a key up in the active table; a key without a text shows as the key. */
+export function t(key: TxKey | (string & {})): string {
+  const text = i18n.isInitialized ? i18n.t(key, { defaultValue: key }) : key;
+  return typeof text === 'string' && text !== '' ? text : key;
+}
+
+/** The "language" member of a request. */
+export function userLanguage(): 'ar-SA' | 'En-us' {
+  return normalizeLanguage(i18n.language) === 'ar' ? 'ar-SA' : 'En-us';
+}
+
+export { i18n };

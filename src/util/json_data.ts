@@ -1,0 +1,43 @@
+/**
+ * The JSON text a request carries after "?JSONData=". Each method fixes its own
+ * member order, value kinds and spacing, so requests are written member by
+ * member rather than with JSON.stringify of an object.
+ */
+
+export class RequestValueError extends Error {
+  constructor(member: string) {
+    super(`request member ${member} is not a whole number`);
+    this.name = 'RequestValueError';
+  }
+}
+
+export interface Encoded {
+  readonly raw: string;
+}
+
+/** A quoted member: JSON-escaped text. A missing value is sent as "". */
+export function text(value: string | number | null | undefined): Encoded {
+  return { raw: JSON.stringify(value == null ? '' : String(value)) };
+}
+
+/** A bare-number member: only a whole number is written; anything else refuses to build the request. */
+export function num(value: number | string | null | undefined, member = 'value'): Encoded {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  if (!Number.isSafeInteger(n)) throw new RequestValueError(member);
+  return { raw: String(n) };
+}
+
+export interface Spacing {
+  /** Between members: ", " or ",". */
+  comma?: ', ' | ',';
+  /** Between a key and its value: ": " or ":". */
+  colon?: ': ' | ':';
+}
+
+/** `[{"a":1, "b":"x"}]` with the given spacing (default `", "` and `":"`). */
+export function jsonData(members: Record<string, Encoded>, spacing: Spacing = {}): string {
+  const comma = spacing.comma ?? ', ';
+  const colon = spacing.colon ?? ':';
+  const parts = Object.entries(members).map(([key, value]) => JSON.stringify(key) + colon + value.raw);
+  return '[{' + parts.join(comma) + '}]';
+}

@@ -1,0 +1,279 @@
+import { AppUrl } from '@/util/app_url';
+import { config } from '@/util/config';
+import { t } from '@/util/i18n';
+import { log } from '@/util/log';
+import type { User } from '@/domain/user';
+
+/**
+ * The one way the app talks to the programme's service: every call is a GET of
+ * `<base>/<Method>?JSONData=<json>` with the "JSONKeys" header, answered with a
+ * Header/Body envelope. Nothing here throws to a caller; every failure comes
+ * back as a value with the text the caller should show.
+ */
+
+/** H: text/html. X: text/xml with "SOAPAction". */
+export type HeaderForm = 'H' | 'X';
+
+/**
+ * The failure text of a non-200 answer: T the translated "error", E the body's
+ * "error" member, W the body's Header "messageTitle", S no text, or a fixed text.
+ */
+export type FailForm = 'T' | 'E' | 'W' | 'S' | { fixed: string };
+
+/** The client's own limit for calls without the 30-second one, so nothing waits for ever. */
+export const CLIENT_TIMEOUT_MS = 60_000;
+export const SHORT_TIMEOUT_MS = 30_000;
+
+export interface ServiceCall {
+  baseUrl: string;
+  method: string;
+  /** The JSON text after "?JSONData="; null sends nothing after it. Built lazily so a bad value fails the call. */
+  json: (() => string | null) | string | null;
+  userKey: string;
+  form: HeaderForm;
+  fail: FailForm;
+  /** Wait at most 30 seconds, then continue as if the service had answered 408 "Error". */
+  shortTimeout?: boolean;
+  /** The operation's own text for a call that fails on the way (no answer, unreadable answer). */
+  caughtText?: string;
+}
+
+export type CallFailure =
+  /** A 200 answer whose Header status is not "00". */
+  | { ok: false; kind: 'status'; message: string; status: string; header: Record<string, unknown> }
+  /** Any other HTTP status code, a time-out included. */
+  | { ok: false; kind: 'http'; message: string; httpStatus: number }
+  /** No answer, or an answer that could not be read. */
+  | { ok: false; kind: 'transport'; message: string };
+
+export type CallResult<T> = { ok: true; value: T; header: Record<string, unknown> } | CallFailure;
+
+export type Body = Record<string, unknown>;
+
+/** Thrown by readers when a Body table is missing or malformed; the call then fails. */
+export class AnswerShapeError extends Error {
+  constructor(what: string) {
+    super(`unexpected answer: ${what}`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/** The rows of the Body table `name`; a missing table fails the call. */
+export function rows(body: Body, name: string): Record<string, unknown>[] {
+  const table = body[name];
+  if (!Array.isArray(table)) throw new AnswerShapeError(`Body table ${name}`);
+  return table.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
+}
+
+/** Row 0 of the Body table `name`. */
+export function firstRow(body: Body, name: string): Record<string, unknown> {
+  const row = rows(body, name)[0];
+  if (!row) throw new AnswerShapeError(`Body table ${name} has no row`);
+  return row;
+}
+
+/** A Body member that is a single object. */
+export function object(body: Body, name: string): Record<string, unknown> {
+  const value = body[name];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new AnswerShapeError(`Body object ${name}`);
+  return value as Record<string, unknown>;
+}
+
+interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+type Envelope = { header: Record<string, unknown>; body: Body };
+
+function parseEnvelope(text: string): Envelope {
+  const top: unknown = JSON.parse(text);
+  if (!Array.isArray(top) || typeof top[0] !== 'object' || top[0] === null) throw new AnswerShapeError('envelope');
+  const first = top[0] as Record<string, unknown>;
+  const headerRows = first.Header;
+  if (!Array.isArray(headerRows) || typeof headerRows[0] !== 'object' || headerRows[0] === null) {
+    throw new AnswerShapeError('Header');
+  }
+  const body = first.Body;
+  return {
+    header: headerRows[0] as Record<string, unknown>,
+    body: typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {},
+  };
+}
+
+export function buildUrl(baseUrl: string, method: string, json: string | null): string {
+  return `${baseUrl}/${method}?JSONData=${json == null ? '' : encodeURIComponent(json)}`;
+}
+
+export function buildHeaders(userKey: string, form: HeaderForm): Record<string, string> {
+  const headers: Record<string, string> = { JSONKeys: AppUrl.getJSONKeys(userKey) };
+  if (form === 'X') {
+    headers['Content-Type'] = 'text/xml; charset=utf-8';
+    headers.SOAPAction = config.soapAction;
+  } else {
+    headers['Content-Type'] = 'text/html; charset=utf-8';
+  }
+  return headers;
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function send(url: string, headers: Record<string, string>): Promise<RawAnswer> {
+  const response = await fetch(url, { method: 'GET', headers });
+  return { status: response.status, text: await response.text() };
+}
+
+function messageOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function nonOkText(fail: FailForm, text: string, fallback: string): string {
+  if (typeof fail === 'object') return fail.fixed;
+  switch (fail) {
+    case 'S':
+      return '';
+    case 'T':
+      return t('error');
+    case 'E': {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        const error = typeof parsed === 'object' && parsed !== null ? messageOf((parsed as Record<string, unknown>).error) : null;
+        return error ?? fallback;
+      } catch {
+        return fallback;
+      }
+    }
+    case 'W': {
+      try {
+        return messageOf(parseEnvelope(text).header.messageTitle) ?? fallback;
+      } catch {
+        return fallback;
+      }
+    }
+  }
+}
+
+/**
+ * Sends one call and reads its answer. `read` takes the Body of a "00" answer and
+ * returns the operation's value; if it throws (a missing table, a bad row) the
+ * call fails like an unreadable answer.
+ */
+export async function callService<T = Body>(call: ServiceCall, read?: (body: Body, header: Record<string, unknown>) => T): Promise<CallResult<T>> {
+  const failText = call.caughtText ?? t('error');
+  const quiet = call.fail === 'S';
+  const transport = (): CallFailure => ({ ok: false, kind: 'transport', message: quiet ? '' : failText });
+  let answer: RawAnswer;
+  try {
+    const json = typeof call.json === 'function' ? call.json() : call.json;
+    const url = buildUrl(call.baseUrl, call.method, json);
+    const ms = call.shortTimeout ? SHORT_TIMEOUT_MS : CLIENT_TIMEOUT_MS;
+    const got = await within(send(url, buildHeaders(call.userKey, call.form)), ms);
+    if (got === TIMED_OUT) {
+      log.warn(`${call.method}: no answer within ${ms / 1000} s`);
+      if (!call.shortTimeout) return transport();
+      answer = { status: 408, text: 'Error' };
+    } else {
+      answer = got;
+    }
+  } catch (e) {
+    log.warn(`${call.method}: request failed`, e);
+    return transport();
+  }
+
+  if (answer.status !== 200) {
+    log.warn(`${call.method}: HTTP ${answer.status}`);
+    return { ok: false, kind: 'http', httpStatus: answer.status, message: nonOkText(call.fail, answer.text, quiet ? '' : failText) };
+  }
+
+  try {
+    const { header, body } = parseEnvelope(answer.text);
+    const status = header.status;
+    if (status !== '00') {
+      return {
+        ok: false,
+        kind: 'status',
+        status: typeof status === 'string' ? status : String(status),
+        header,
+        message: messageOf(header.messageTitle) ?? failText,
+      };
+    }
+    const value = read ? read(body, header) : (body as T);
+    return { ok: true, value, header };
+  } catch (e) {
+    log.warn(`${call.method}: unreadable answer`, e);
+    return transport();
+  }
+}
+
+/** The result record of most operations. */
+export class HttpResponse<T = unknown> {
+  constructor(
+    public status: boolean,
+    public message: string,
+    public isLoading: boolean,
+    public data: T | '',
+  ) {}
+
+  static of<T>(result: CallResult<T>): HttpResponse<T> {
+    return result.ok ? new HttpResponse<T>(true, '', false, result.value) : new HttpResponse<T>(false, result.message, false, '');
+  }
+}
+
+/** The other result form: "status" with "data", "message" or named members. */
+export type StatusMap<Extra extends object = Record<string, unknown>> = { status: boolean; message?: string; data?: unknown } & Partial<Extra>;
+
+export function statusMap<T>(result: CallResult<T>, success?: string): StatusMap {
+  if (!result.ok) return { status: false, message: result.message };
+  return success === undefined ? { status: true, data: result.value } : { status: true, message: success };
+}
+
+/** The service's default-value codes; only a member's name is ever sent. */
+export enum SystemDefaultCode {
+  Enable_Email_Verification = 'Enable_Email_Verification',
+  Enable_SMS_Verification = 'Enable_SMS_Verification',
+  HOME_COUNTRY_ID = 'HOME_COUNTRY_ID',
+  Technician_Email = 'Technician_Email',
+  Technician_Mobile_Number = 'Technician_Mobile_Number',
+}
+
+export function systemDefaultCodeText(code: SystemDefaultCode): string {
+  return `SystemDefaultCode.${code}`;
+}
+
+/** A programme site the sign-in could be pointed at. No screen makes one yet. */
+export interface Madrasa {
+  name: string;
+  url: string;
+}
+
+/**
+ * The service access of one user. Each feature adds its own operations; they read
+ * the base URL, the user key and the user id from the `User` given here.
+ */
+export class Repository {
+  constructor(public readonly user: User) {}
+
+  get baseUrl(): string {
+    return this.user.apiUrl ?? config.serviceBaseUrl;
+  }
+
+  get userKey(): string {
+    return this.user.token ?? '';
+  }
+}

@@ -1,3 +1,6 @@
+import { text } from '@/util/json_data';
+import { callService, type StatusMap } from '@/util/repository';
+
 /** The signed-in session: who is signed in, where their calls go and with which key. */
 export interface User {
   userId: number | null;
@@ -32,4 +35,12 @@ export function emptyUser(): User {
 
 export function hasSession(user: User): boolean {
   return user.token != null;
+}
+
+/** Registers this device's push token for the user. */
+export async function savePushNotificationToken(token: string, userId: number | null, baseUrl: string, userKey: string): Promise<StatusMap> {
+  const json = `[{"token":${text(token).raw}, "USer_ID":${text(userId == null ? '' : String(userId)).raw},"ActionType":"INSERT"}]`;
+  const result = await callService({ baseUrl, method: 'setGetNotificationToken', json, userKey, form: 'H', fail: 'T' });
+  if (result.ok) return { status: true, message: typeof result.header.messageTitle === 'string' ? result.header.messageTitle : '' };
+  return { status: false, message: result.message };
 }

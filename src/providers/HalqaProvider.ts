@@ -1,9 +1,130 @@
+import { jsonData, text } from '@/util/json_data';
+import { callService, rows, type CallResult, type StatusMap } from '@/util/repository';
+import { Halqa } from '@/domain/halqa';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** The teacher's and the student's circle lists, and the mark that asks for a reload. */
+function teacherRequest(userId: number | null, teacherId: string | null): string {
+  return jsonData({ User_ID: text(userId == null ? '' : String(userId)), Teacher_ID: text(teacherId) });
+}
+
+function teacherRows(body: Record<string, unknown>): Halqa[] {
+  return rows(body, 'Halaqat_Section').map(Halqa.fromJson);
+}
+
+function listResult(result: CallResult<unknown>): StatusMap {
+  return result.ok ? { status: true, message: 'Success' } : { status: false, message: result.message };
+}
+
+/**
+ * The circles the user teaches and attends, and the mark that says the teacher's
+ * list is out of date. When a newer load of a list is under way, an older answer
+ * is dropped so the list never goes back to an earlier state.
+ */
 export class HalqaProvider extends ChangeNotifier {
+  /** The teacher's list is being fetched. */
   isLoading = false;
-  isReload = false;
-  teacherHalqas: unknown[] | null = null;
-  studentHalqas: unknown[] | null = null;
+  /** The teacher's list is to be fetched again at the next reload request. */
+  isReloadList = false;
+  private teacherList: Halqa[] | null = null;
+  private studentList: Halqa[] | null = null;
+  /** Serial of the latest teacher-list load (a full load or a reload). */
+  private teacherSerial = 0;
+  private studentSerial = 0;
+  /** Counts the changes that marked the list, so a reload only clears marks it has seen. */
+  private markSerial = 0;
+
+  get teacherHalqas(): Halqa[] {
+    return this.teacherList ?? [];
+  }
+
+  get studentHalqas(): Halqa[] {
+    return this.studentList ?? [];
+  }
+
+  async getTeacherHalqas(userId: number | null, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
+    const serial = ++this.teacherSerial;
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = await callService(
+      { baseUrl, method: 'getTeacherHALQA', json: () => teacherRequest(userId, teacherId), userKey, form: 'H', fail: 'W' },
+      teacherRows,
+    );
+    if (serial === this.teacherSerial) this.teacherList = result.ok ? result.value : null;
+    this.isLoading = false;
+    this.notifyListeners();
+    return listResult(result);
+  }
+
+  async getStudentHalqas(studentId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
+    const serial = ++this.studentSerial;
+    this.notifyListeners();
+    const result = await callService(
+      {
+        baseUrl,
+        method: 'getStudentHalqa',
+        // This method always takes the Arabic code, whatever the interface language.
+        json: () => jsonData({ Student_ID: text(studentId), language: text('ar-SA') }),
+        userKey,
+        form: 'H',
+        fail: 'W',
+      },
+      (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
+    );
+    if (serial !== this.studentSerial) return listResult(result);
+    this.studentList = result.ok ? result.value : null;
+    this.notifyListeners();
+    return listResult(result);
+  }
+
+  /** A change altered a circle's counters: the next reload request fetches the teacher's list. */
+  IsReloadList(): void {
+    this.isReloadList = true;
+    this.markSerial += 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * Fetches the teacher's list again when it was marked; `halqa`'s card shows its
+   * loading row meanwhile. The mark stays when nothing could be loaded (no answer,
+   * another status code), so the next request tries again.
+   */
+  async reloadHalqaStudent(
+    userId: number | null,
+    teacherId: string | null,
+    halqa: Halqa,
+    baseUrl: string,
+    userKey: string,
+  ): Promise<string> {
+    if (!this.isReloadList) return '';
+    const serial = ++this.teacherSerial;
+    const marks = this.markSerial;
+    halqa.isloading = true;
+    this.notifyListeners();
+    const result = await callService(
+      { baseUrl, method: 'getTeacherHALQA', json: () => teacherRequest(userId, teacherId), userKey, form: 'H', fail: 'S' },
+      teacherRows,
+    );
+    halqa.isloading = false;
+    const read = result.ok || result.kind === 'status';
+    if (serial === this.teacherSerial && read) {
+      this.teacherList = result.ok ? result.value : null;
+      // A change marked while this request was on its way still needs a fetch.
+      if (marks === this.markSerial) this.isReloadList = false;
+    }
+    this.notifyListeners();
+    return '';
+  }
+
+  /** Sign-out: forget the previous user's circles; answers still on their way are dropped. */
+  reset(): void {
+    this.teacherSerial += 1;
+    this.studentSerial += 1;
+    this.markSerial += 1;
+    this.isLoading = false;
+    this.isReloadList = false;
+    this.teacherList = null;
+    this.studentList = null;
+    this.notifyListeners();
+  }
 }

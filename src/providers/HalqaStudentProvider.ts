@@ -1,8 +1,142 @@
+import { userLanguage } from '@/util/i18n';
+import { jsonData, text } from '@/util/json_data';
+import { callService, rows, type StatusMap } from '@/util/repository';
+import { HalqaStudent } from '@/domain/halqa_student';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** The roster of the circle opened last. */
+/** What `updateRecord` reads of one evaluation of the student's day. */
+export interface RatedEvaluation {
+  rating?: number | null;
+  evaluationTypeName?: string | null;
+}
+
+/**
+ * The roster of the circle loaded last, the search text and the rows that pass
+ * it. The filtered list holds the same row objects as the roster, so a change
+ * made to a row shows everywhere that row is held.
+ */
 export class HalqaStudentProvider extends ChangeNotifier {
   isLoading = false;
-  searchFilter = '';
-  halqaStudents: unknown[] | null = null;
+  /** The search text, exactly as typed. */
+  filter = '';
+  /** The rows of the roster that pass the filter, in roster order; absent until the first filtering. */
+  filteredStudents: HalqaStudent[] | null = null;
+  private roster: HalqaStudent[] | null = null;
+  /** Serial of the latest roster load; an older answer is dropped. */
+  private loadSerial = 0;
+
+  get halqaStudents(): HalqaStudent[] {
+    return this.roster ?? [];
+  }
+
+  async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
+    const serial = ++this.loadSerial;
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = await callService(
+      {
+        baseUrl,
+        method: 'getHalqaStudent',
+        json: () =>
+          jsonData({
+            Teacher_ID: text(teacherId),
+            halaqa_Sec_ID: text(halqaSecId == null ? '' : String(halqaSecId)),
+            language: text(userLanguage()),
+          }),
+        userKey,
+        form: 'H',
+        fail: 'E',
+      },
+      (body) => {
+        const table = rows(body, 'Halaqat_Section');
+        return { table, students: table.map(HalqaStudent.fromJson) };
+      },
+    );
+    if (serial === this.loadSerial) {
+      this.roster = result.ok ? result.value.students : null;
+      this.filterSearchResults();
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return result.ok ? { status: true, data: result.value.table } : { status: false, message: result.message };
+  }
+
+  setFilter(filter: string): void {
+    this.filter = filter;
+    this.filterSearchResults();
+    this.notifyListeners();
+  }
+
+  /** Recomputes the filtered rows: a plain, case-sensitive substring test on the name or the student id. */
+  filterSearchResults(): void {
+    const filter = this.filter;
+    const roster = this.roster ?? [];
+    this.filteredStudents =
+      filter === ''
+        ? [...roster]
+        : roster.filter((s) => (s.userName?.includes(filter) ?? false) || (s.studentId?.includes(filter) ?? false));
+  }
+
+  /** Marks one row's attendance; on success the row takes the new key, on failure it keeps its old one. */
+  async markAttendance(
+    userId: number | null,
+    teacherId: string | null,
+    statusKey: number,
+    student: HalqaStudent,
+    baseUrl: string,
+    userKey: string,
+  ): Promise<StatusMap> {
+    student.isBusy = true;
+    this.notifyListeners();
+    const result = await callService({
+      baseUrl,
+      method: 'MarkAttendanceIND',
+      json: () =>
+        jsonData({
+          Halqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
+          User_ID: text(userId == null ? '' : String(userId)),
+          Teacher_ID: text(teacherId),
+          Student_ID: text(student.studentId),
+          Present_Status_KeyNUM: text(String(statusKey)),
+          language: text(userLanguage()),
+        }),
+      userKey,
+      form: 'H',
+      fail: 'E',
+    });
+    if (result.ok) student.presnetStatus = statusKey;
+    student.isBusy = false;
+    this.notifyListeners();
+    if (result.ok) {
+      const title = result.header.messageTitle;
+      return { status: true, data: typeof title === 'string' ? title : '' };
+    }
+    return { status: false, message: result.message };
+  }
+
+  /** Drops a removed student's rows. */
+  removeHalaqaStudent(studentId: string): void {
+    if (this.roster) this.roster = this.roster.filter((s) => s.studentId !== studentId);
+    this.filterSearchResults();
+    this.notifyListeners();
+  }
+
+  /** After a saved rating: the row shows the types rated today and, once all are rated, the finished mark. */
+  async updateRecord(student: HalqaStudent, evaluations: readonly RatedEvaluation[]): Promise<void> {
+    const rated = evaluations.filter((e) => e.rating != null && e.rating > 0);
+    if (rated.length === evaluations.length) student.finishedEvalution = '0';
+    student.endedEvaluation = rated.map((e) => e.evaluationTypeName ?? '').join(', ');
+    this.notifyListeners();
+  }
+
+  /** Sign-out: forget the previous user's roster; a load still on its way is dropped. */
+  reset(): void {
+    this.loadSerial += 1;
+    this.isLoading = false;
+    this.filter = '';
+    this.roster = null;
+    this.filteredStudents = null;
+    this.notifyListeners();
+  }
 }

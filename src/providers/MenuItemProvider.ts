@@ -1,16 +1,119 @@
+import { activeLanguage, t, userLanguage } from '@/util/i18n';
+import { jsonData, text } from '@/util/json_data';
+import { callService, rows, type StatusMap } from '@/util/repository';
+import type { IconName } from '@/widget/Icon';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** One entry of the server menu. */
-export interface CustomMenuItem {
-  url: string;
-  title: string;
+type Row = Record<string, unknown>;
+
+const ICONS: Record<string, IconName> = {
+  'MobileView/RegisterTeacher': 'co-present',
+  'MobileView/RegisterStudent': 'school',
+  'MobileView/HqtSTDReg_RV': 'school',
+  'MobileView/EmailVerification.aspx': 'alternate-email',
+  Support_SendMessage: 'help-outline',
+  Support_ShowMessage: 'support-agent',
+  'MobileView/StudentCertificate': 'shield',
+  'MobileView/HalqaStudent_Information': 'info',
+  'MobileView/Approve_Student': 'approval',
+  'MobileView/Delete_Students': 'delete',
+  'MobileView/STD_ApplyLeave': 'calendar-today',
+  'MobileView/STD_ExamResult': 'file-copy',
+};
+
+/** One entry of the server menu, or of a card's own menu (codes "1" to "6"). */
+export class CustomMenuItem {
+  constructor(
+    public url: string,
+    public title: string,
+    public icon: IconName,
+  ) {}
+
+  static fromJson(row: Row): CustomMenuItem {
+    const url = typeof row.URL === 'string' ? row.URL : '';
+    const title = activeLanguage() === 'ar' ? row.arDesc : row.Description;
+    return new CustomMenuItem(url, typeof title === 'string' ? title : '', CustomMenuItem.getItemIcon(url));
+  }
+
+  /** By exact, case-sensitive page key; anything else gets a cross. */
+  static getItemIcon(url: string): IconName {
+    return Object.prototype.hasOwnProperty.call(ICONS, url) ? ICONS[url] : 'close';
+  }
 }
 
-/** The server menu of the signed-in user. */
+/** The six rights the circle card and the roster card build their menus from. */
+export class MenuRights {
+  isOnlineMeeting = false;
+  isApproveStudent = false;
+  isNominationForExam = false;
+  isEduAndCurriculum = false;
+  isArchive = false;
+  isRemoveStudent = false;
+}
+
+/** The server menu of the signed-in user and the rights derived from it. */
 export class MenuItemProvider extends ChangeNotifier {
-  protected menu: CustomMenuItem[] | null = null;
+  private menu: CustomMenuItem[] | null = null;
 
   get menuItems(): CustomMenuItem[] {
     return this.menu ?? [];
+  }
+
+  get isApproveStudent(): boolean {
+    return this.menu !== null && this.menu.some((item) => item.url === 'MobileView/Approve_Student');
+  }
+
+  // The service grants these to every teacher.
+  get isOnlineMeeting(): boolean {
+    return true;
+  }
+  get isNominationForExam(): boolean {
+    return true;
+  }
+  get isEduAndCurriculum(): boolean {
+    return true;
+  }
+  get isArchive(): boolean {
+    return true;
+  }
+  get isRemoveStudent(): boolean {
+    return true;
+  }
+
+  /** Loads the menu; null when the user is neither teacher nor student (nothing is sent). */
+  async getUserMenu(studentId: string, teacherId: string, roleList: string, baseUrl: string, userKey: string): Promise<StatusMap | null> {
+    let members: Record<string, ReturnType<typeof text>>;
+    if (teacherId && studentId) {
+      members = { teacher_ID: text(teacherId), Student_ID: text(studentId), Role_ID_Comma_Sep: text(roleList), language: text(userLanguage()) };
+    } else if (teacherId) {
+      members = { teacher_ID: text(teacherId), Role_ID_Comma_Sep: text(roleList), language: text('ar-SA') };
+    } else if (studentId) {
+      members = { Student_ID: text(studentId), Role_ID_Comma_Sep: text(roleList), language: text('ar-SA') };
+    } else {
+      return null;
+    }
+
+    const result = await callService(
+      { baseUrl, method: 'getMenu', json: jsonData(members, { comma: ', ' }), userKey, form: 'H', fail: 'W' },
+      (body) => rows(body, 'Menu').map(CustomMenuItem.fromJson),
+    );
+    if (result.ok) {
+      this.menu = result.value;
+      this.notifyListeners();
+      return { status: true, message: 'Success' };
+    }
+    if (result.kind === 'status' || (result.kind === 'http' && result.bodyRead)) {
+      this.menu = null;
+      this.notifyListeners();
+      return { status: false, message: result.message };
+    }
+    return { status: false, message: t('error') };
+  }
+
+  /** Sign-out: the next user starts without the previous user's entries. */
+  reset(): void {
+    this.menu = null;
+    this.notifyListeners();
   }
 }

@@ -1,24 +1,105 @@
+import { jsonData, num, text } from '@/util/json_data';
+import { callService, firstRow, rows } from '@/util/repository';
+import { LOCAL_ID_PREFIX, NotificationInfo } from '@/domain/notification_info';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** One notification of the signed-in user. */
-export interface NotificationInfo {
-  notificationId: string;
-  subject: string;
-  text: string;
-  createAt: string | null;
-}
+export { NotificationInfo };
+
+const userJson = (userId: number | null) => jsonData({ user_ID: text(userId == null ? '' : String(userId)) });
 
 /** The user's notifications and the unread count shown on the bell. */
 export class NotificationProvider extends ChangeNotifier {
-  protected list: NotificationInfo[] = [];
-  protected count = 0;
+  private list: NotificationInfo[] = [];
+  private count = 0;
   isLoading = false;
 
+  /** The list, newest day first; notifications without a readable date go last. */
   get notificationInfos(): NotificationInfo[] {
+    const day = (n: NotificationInfo) => n.createAtDate?.getTime() ?? -Infinity;
+    this.list.sort((a, b) => day(b) - day(a));
     return this.list;
   }
 
   get notificationCount(): number {
     return this.count;
+  }
+
+  async getAllNotification(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = await callService({ baseUrl, method: 'getAllNotificationByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' }, (body) =>
+      rows(body, 'UserNotification').map(NotificationInfo.fromJson),
+    );
+    if (result.ok) this.list = result.value;
+    else if (result.kind === 'status') this.list = [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getNotificationCount(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
+    const result = await callService(
+      { baseUrl, method: 'getAllNotificationCountByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' },
+      (body) => {
+        const n = firstRow(body, 'UserNotification').NotificationCount;
+        const count = typeof n === 'number' ? n : Number.parseInt(String(n), 10);
+        if (!Number.isInteger(count)) throw new Error('NotificationCount');
+        return count;
+      },
+    );
+    if (result.ok) this.count = Math.max(0, result.value);
+    else if (result.kind === 'status') this.count = 0;
+    else return;
+    this.notifyListeners();
+  }
+
+  /** Marks one notification (or, with "0", all of them) read and deleted. */
+  async markAsRead(notificationId: string, userId: number | null, baseUrl: string, userKey: string, refreshCount: boolean): Promise<void> {
+    this.list = this.list.filter((n) => n.notificationId !== notificationId);
+    this.notifyListeners();
+    this.decreaseCount();
+    // A notification made from a push message has no id on the service: it is only dropped here.
+    if (notificationId.startsWith(LOCAL_ID_PREFIX)) return;
+
+    const result = await callService({
+      baseUrl,
+      method: 'readDelNotification',
+      json: () =>
+        `[{"user_ID":${text(userId == null ? '' : String(userId)).raw}, "notification_FOR_ID":${num(notificationId, 'notification_FOR_ID').raw},"is_Read":1,"is_DEL":1}]`,
+      userKey,
+      form: 'X',
+      fail: 'S',
+    });
+    if (!result.ok) return;
+    if (notificationId === '0') {
+      this.list = [];
+      this.count = 0;
+      this.notifyListeners();
+    } else if (refreshCount) {
+      await this.getNotificationCount(userId, baseUrl, userKey);
+    }
+  }
+
+  saveNotification(notification: NotificationInfo): void {
+    this.list.push(notification);
+    this.notifyListeners();
+    this.increaseCount();
+  }
+
+  increaseCount(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+
+  decreaseCount(): void {
+    this.count = this.count < 1 ? 0 : this.count - 1;
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.list = [];
+    this.count = 0;
+    this.isLoading = false;
+    this.notifyListeners();
   }
 }

@@ -1,8 +1,164 @@
+import { userLanguage } from '@/util/i18n';
+import { jsonData, num, text, type Encoded } from '@/util/json_data';
+import { callService, object, rows, type Body } from '@/util/repository';
+import { StudentEvalution, StudyPlan } from '@/domain/student_evalution';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** The evaluations of the student opened last. */
+/** What the evaluation calls read of a roster row. */
+export interface EvaluatedStudent {
+  halqaSecId?: number | null;
+  studentId?: string | null;
+}
+
+export type EvaluationListResult = { status: true; data: unknown } | { status: false; message: string };
+export type SaveResult = { status: true; data: string } | { status: false; message: string };
+export type PlanDaysResult =
+  | { status: true; data: Body; fromPlanDays: StudyPlan[]; toPlanDays: StudyPlan[] }
+  | { status: false; message: string };
+
+/** A whole number written as a quoted text; anything else refuses to build the request. */
+function quotedInt(value: number | null | undefined, member: string): Encoded {
+  return text(num(value, member).raw);
+}
+
+/**
+ * The evaluations of the student whose daily evaluation was opened last, and the
+ * calls that save a rating and read plan days. The screen and its cards change
+ * the records in place; the list itself is replaced by each fetch.
+ */
 export class StudentEvalutionProvider extends ChangeNotifier {
+  /** Null before the first fetch and after a failed one. */
+  studentEvalutions: StudentEvalution[] | null = null;
   isLoading = false;
-  isSaving = false;
-  evaluations: unknown[] | null = null;
+  isPlanLoading = false;
+
+  /** Counts fetches, so that only the answer of the latest one is applied. */
+  private fetchNo = 0;
+  private planCalls = 0;
+
+  /**
+   * A screen opens for a student: drop the list of whoever was opened before and
+   * show loading, so no earlier student's cards are drawn, not even for a frame.
+   * An answer still on its way for the earlier student is then ignored.
+   */
+  startLoading(): void {
+    this.fetchNo += 1;
+    this.studentEvalutions = null;
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
+  async getStudentEvalution(programmeId: number, student: EvaluatedStudent, baseUrl: string, userKey: string): Promise<EvaluationListResult> {
+    const mine = ++this.fetchNo;
+    this.isLoading = true;
+    this.notifyListeners();
+
+    const result = await callService(
+      {
+        baseUrl,
+        method: 'getEvaByStudent',
+        json: () =>
+          jsonData(
+            {
+              Halaqa_ID: num(programmeId, 'Halaqa_ID'),
+              halaqa_Sec_ID: num(student.halqaSecId, 'halaqa_Sec_ID'),
+              Student_ID: text(student.studentId),
+              language: text(userLanguage()),
+            },
+            { comma: ',', colon: ': ' },
+          ),
+        userKey,
+        form: 'H',
+        fail: 'E',
+      },
+      (body) => ({ raw: body.Evaluation, list: rows(body, 'Evaluation').map(StudentEvalution.fromJson) }),
+    );
+
+    // A later fetch (another student, a reload) has started meanwhile: its answer decides.
+    if (mine === this.fetchNo && !this.isDisposed) {
+      this.studentEvalutions = result.ok ? result.value.list : null;
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return result.ok ? { status: true, data: result.value.raw } : { status: false, message: result.message };
+  }
+
+  /** Saves one rating; changes nothing in the store. */
+  async setStudentEvalution(
+    studentId: string | null,
+    teacherId: string | null,
+    studyPlanId: number | null,
+    programmeId: number | null,
+    halqaSecId: number | null | undefined,
+    fromDayNo: number | null,
+    toDayNo: number | null,
+    rating: number,
+    evaluationTypeKey: number | null,
+    baseUrl: string,
+    userKey: string,
+  ): Promise<SaveResult> {
+    const result = await callService(
+      {
+        baseUrl,
+        method: 'SETStdEvaluationIND',
+        json: () =>
+          jsonData({
+            Student_ID: text(studentId),
+            Teacher_ID: text(teacherId),
+            Study_Plan_ID: quotedInt(studyPlanId, 'Study_Plan_ID'),
+            Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
+            Halaqa_Sec_ID: quotedInt(halqaSecId, 'Halaqa_Sec_ID'),
+            Day_NO_Start: quotedInt(fromDayNo, 'Day_NO_Start'),
+            Day_NO_END: quotedInt(toDayNo, 'Day_NO_END'),
+            Rating: quotedInt(rating, 'Rating'),
+            Evaluation_Type_KEYNUM: quotedInt(evaluationTypeKey, 'Evaluation_Type_KEYNUM'),
+            language: text(userLanguage()),
+          }),
+        userKey,
+        form: 'H',
+        fail: 'E',
+      },
+      (_body, header) => (typeof header.messageTitle === 'string' ? header.messageTitle : ''),
+    );
+    return result.ok ? { status: true, data: result.value } : { status: false, message: result.message };
+  }
+
+  /** The plan days offered from `planDayNo` on: from-days and the to-days of a range starting there. */
+  async getStudyPlan(studyPlanId: number | null, planDayNo: number | null, baseUrl: string, userKey: string): Promise<PlanDaysResult> {
+    this.planCalls += 1;
+    this.isPlanLoading = true;
+    this.notifyListeners();
+
+    const result = await callService(
+      {
+        baseUrl,
+        method: 'getStudyPlan',
+        json: () => jsonData({ Study_Plan_ID: num(studyPlanId, 'Study_Plan_ID'), planDayNo: num(planDayNo, 'planDayNo') }, { comma: ',', colon: ': ' }),
+        userKey,
+        form: 'H',
+        fail: 'W',
+      },
+      (body) => {
+        const plan = object(body, 'StudyPlan');
+        return { plan, from: rows(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: rows(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
+      },
+    );
+
+    this.planCalls -= 1;
+    this.isPlanLoading = this.planCalls > 0;
+    this.notifyListeners();
+    return result.ok
+      ? { status: true, data: result.value.plan, fromPlanDays: result.value.from, toPlanDays: result.value.to }
+      : { status: false, message: result.message };
+  }
+
+  /** Sign-out: forget the previous user's evaluations; an answer still on its way is ignored. */
+  reset(): void {
+    this.fetchNo += 1;
+    this.isLoading = false;
+    this.isPlanLoading = false;
+    this.studentEvalutions = null;
+    this.notifyListeners();
+  }
 }

@@ -10,4 +10,8 @@ export class UserProvider extends ChangeNotifier {
     this.user = user;
     this.notifyListeners();
   }
+
+  reset(): void {
+    this.setUser(emptyUser());
+  }
 }

@@ -2,7 +2,9 @@ import { AppUrl } from '@/util/app_url';
 import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
+import { jsonData, num, text } from '@/util/json_data';
 import type { User } from '@/domain/user';
+import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
 /**
  * The one way the app talks to the programme's service: every call is a GET of
@@ -41,8 +43,8 @@ export interface ServiceCall {
 export type CallFailure =
   /** A 200 answer whose Header status is not "00". */
   | { ok: false; kind: 'status'; message: string; status: string; header: Record<string, unknown> }
-  /** Any other HTTP status code, a time-out included. */
-  | { ok: false; kind: 'http'; message: string; httpStatus: number }
+  /** Any other HTTP status code, a time-out included. `bodyRead`: form E or W found what it looks for in the body. */
+  | { ok: false; kind: 'http'; message: string; httpStatus: number; bodyRead: boolean }
   /** No answer, or an answer that could not be read. */
   | { ok: false; kind: 'transport'; message: string };
 
@@ -143,30 +145,22 @@ function messageOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function nonOkText(fail: FailForm, text: string, fallback: string): string {
-  if (typeof fail === 'object') return fail.fixed;
-  switch (fail) {
-    case 'S':
-      return '';
-    case 'T':
-      return t('error');
-    case 'E': {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        const error = typeof parsed === 'object' && parsed !== null ? messageOf((parsed as Record<string, unknown>).error) : null;
-        return error ?? fallback;
-      } catch {
-        return fallback;
-      }
-    }
-    case 'W': {
-      try {
-        return messageOf(parseEnvelope(text).header.messageTitle) ?? fallback;
-      } catch {
-        return fallback;
-      }
-    }
+function bodyText(fail: 'E' | 'W', text: string): string | null {
+  try {
+    if (fail === 'W') return messageOf(parseEnvelope(text).header.messageTitle);
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? messageOf((parsed as Record<string, unknown>).error) : null;
+  } catch {
+    return null;
   }
+}
+
+function nonOkText(fail: FailForm, text: string, fallback: string): { message: string; bodyRead: boolean } {
+  if (typeof fail === 'object') return { message: fail.fixed, bodyRead: false };
+  if (fail === 'S') return { message: '', bodyRead: false };
+  if (fail === 'T') return { message: t('error'), bodyRead: false };
+  const found = bodyText(fail, text);
+  return { message: found ?? fallback, bodyRead: found !== null };
 }
 
 /**
@@ -198,7 +192,7 @@ export async function callService<T = Body>(call: ServiceCall, read?: (body: Bod
 
   if (answer.status !== 200) {
     log.warn(`${call.method}: HTTP ${answer.status}`);
-    return { ok: false, kind: 'http', httpStatus: answer.status, message: nonOkText(call.fail, answer.text, quiet ? '' : failText) };
+    return { ok: false, kind: 'http', httpStatus: answer.status, ...nonOkText(call.fail, answer.text, quiet ? '' : failText) };
   }
 
   try {
@@ -275,5 +269,68 @@ export class Repository {
 
   get userKey(): string {
     return this.user.token ?? '';
+  }
+
+  /** The signed-in user's profile row (read it with `UserInfo.fromJson`). */
+  async getUserInfo(): Promise<HttpResponse<Record<string, unknown>>> {
+    const result = await callService(
+      {
+        baseUrl: this.baseUrl,
+        method: 'getUserInfo',
+        json: () => jsonData({ user_ID: num(this.user.userId, 'user_ID') }),
+        userKey: this.userKey,
+        form: 'H',
+        fail: 'T',
+      },
+      (body) => firstRow(body, 'userInfo'),
+    );
+    return HttpResponse.of(result);
+  }
+
+  /** The last five ratings of one evaluation type of a student; gives up after 30 seconds. */
+  async getRatingHistory(evaluation: StudentEvalution): Promise<RatingHistoryList> {
+    const list = new RatingHistoryList();
+    const result = await callService(
+      {
+        baseUrl: this.baseUrl,
+        method: 'getSTDEvaTopLast',
+        json: () =>
+          jsonData(
+            {
+              Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
+              Student_ID: text(evaluation.studentId),
+              evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
+              TopRecords: num(5),
+            },
+            { comma: ',', colon: ': ' },
+          ),
+        userKey: this.userKey,
+        form: 'H',
+        fail: 'T',
+        shortTimeout: true,
+      },
+      (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
+    );
+    if (result.ok) {
+      list.ratings = result.value;
+    } else {
+      list.status = false;
+      list.message = result.message;
+    }
+    return list;
+  }
+
+  /** Deletes the account on the service; gives up after 30 seconds. */
+  async removeUserAccount(): Promise<HttpResponse> {
+    const result = await callService({
+      baseUrl: this.baseUrl,
+      method: 'UnSubUser',
+      json: () => jsonData({ User_ID: num(this.user.userId, 'User_ID') }),
+      userKey: this.userKey,
+      form: 'H',
+      fail: 'T',
+      shortTimeout: true,
+    });
+    return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
   }
 }

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEMO_ACCOUNTS, byTestId, directionOf, signIn, startApp, texts, waitFor, waitForText } from './helpers.mjs';
+
+const { ar, en } = texts();
+const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
+const student = DEMO_ACCOUNTS.find((a) => a.role === 'student');
+const TEST = { timeout: 60_000 };
+
+let app;
+before(async () => {
+  app = await startApp();
+}, TEST);
+after(() => app?.close());
+beforeEach(() => app.standIn.reset());
+
+const loginRequests = () => app.standIn.requests('LoginUser');
+
+test('empty fields show their messages and send no request', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await byTestId(page, 'signIn').click();
+    await page.getByText(en.userNameMessage, { exact: true }).waitFor();
+    await page.getByText(en.passwordMessage, { exact: true }).waitFor();
+
+    await byTestId(page, 'userName').fill(teacher.userName);
+    await byTestId(page, 'signIn').click();
+    await page.getByText(en.userNameMessage, { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText(en.passwordMessage, { exact: true }).waitFor();
+
+    await page.waitForTimeout(300);
+    assert.equal(loginRequests().length, 0);
+  }),
+);
+
+test('a wrong password shows "failedLogin" with "invalidCredential" and keeps the entries', TEST, (t) =>
+  app.withPage(t, { locale: 'ar-SA' }, async (page) => {
+    await signIn(page, teacher.userName, 'not-the-password');
+    await waitForText(byTestId(page, 'messageBarTitle'), ar.failedLogin);
+    await waitForText(byTestId(page, 'messageBarText'), ar.invalidCredential);
+    assert.equal(await byTestId(page, 'userName').inputValue(), teacher.userName);
+    assert.equal(await byTestId(page, 'password').inputValue(), 'not-the-password');
+    assert.equal(loginRequests().length, 1);
+  }),
+);
+
+for (const [how, account, userName] of [
+  ['identity number', teacher, teacher.userName],
+  ['e-mail address', student, student.email],
+]) {
+  test(`signing in with the ${how} opens the signed-in screen with the user's name`, TEST, (t) =>
+    app.withPage(t, { locale: 'ar-SA' }, async (page) => {
+      await signIn(page, userName, account.password);
+      await waitForText(byTestId(page, 'dashboardName'), account.name);
+      const [login] = loginRequests();
+      assert.equal(login.jsonText, `[{"UserName":"${userName}", "Password":"${account.password}"}]`);
+    }),
+  );
+}
+
+test('a double tap on signIn, and another tap while it waits, send one request', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    app.standIn.setFault('LoginUser', { kind: 'late', ms: 1_500, times: 1 });
+    await byTestId(page, 'userName').fill(teacher.userName);
+    await byTestId(page, 'password').fill(teacher.password);
+    await byTestId(page, 'signIn').dblclick();
+    await waitFor(() => loginRequests().length === 1, 'the LoginUser request');
+    // The button may be drawn as waiting or disabled now; tap where it is regardless.
+    await byTestId(page, 'signIn').click({ force: true, timeout: 2_000 }).catch(() => {});
+    await byTestId(page, 'signIn').click({ force: true, timeout: 2_000 }).catch(() => {});
+    await waitForText(byTestId(page, 'dashboardName'), teacher.name);
+    await page.waitForTimeout(300);
+    assert.equal(loginRequests().length, 1);
+  }),
+);
+
+test('a reload with the stored session opens the signed-in screen without signing in again', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signIn(page, teacher.userName, teacher.password);
+    await waitForText(byTestId(page, 'dashboardName'), teacher.name);
+    app.standIn.clearRequests();
+
+    await page.reload();
+    await waitForText(byTestId(page, 'dashboardName'), teacher.name);
+    assert.equal(loginRequests().length, 0);
+    assert.equal(await byTestId(page, 'signIn').count(), 0);
+  }),
+);
+
+test('Arabic lays the screen out right to left, English left to right', TEST, async (t) => {
+  for (const [locale, table, direction] of [
+    ['ar-SA', ar, 'rtl'],
+    ['en-US', en, 'ltr'],
+  ]) {
+    await app.withPage(t, { locale }, async (page) => {
+      await waitForText(byTestId(page, 'signIn'), table.signIn);
+      assert.equal(await directionOf(byTestId(page, 'signIn')), direction, locale);
+      // The language button ends the row of the user-name label: on the left in Arabic, on the right in English.
+      const button = await byTestId(page, 'language').boundingBox();
+      const width = page.viewportSize().width;
+      assert.equal(button.x + button.width / 2 < width / 2 ? 'rtl' : 'ltr', direction, `${locale}: language button side`);
+    });
+  }
+});
+
+test('the language button switches to the other language, which survives a reload', TEST, (t) =>
+  app.withPage(t, { locale: 'ar-SA' }, async (page) => {
+    await waitForText(byTestId(page, 'signIn'), ar.signIn);
+    await waitForText(byTestId(page, 'language'), 'English');
+
+    await byTestId(page, 'language').click();
+    await waitForText(byTestId(page, 'signIn'), en.signIn);
+    await waitForText(byTestId(page, 'language'), 'العربية');
+    await page.getByText(en.forgotPassword, { exact: true }).waitFor();
+    assert.equal(await directionOf(byTestId(page, 'signIn')), 'ltr');
+
+    await page.reload();
+    await waitForText(byTestId(page, 'signIn'), en.signIn);
+    assert.equal(await directionOf(byTestId(page, 'signIn')), 'ltr');
+
+    await byTestId(page, 'language').click();
+    await waitForText(byTestId(page, 'signIn'), ar.signIn);
+    assert.equal(await directionOf(byTestId(page, 'signIn')), 'rtl');
+  }),
+);
+
+test('a password with " & + # % reaches the service unchanged inside the JSON text', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    const password = 'a" & + # % b\\c';
+    await signIn(page, teacher.userName, password);
+    await waitForText(byTestId(page, 'messageBarText'), en.invalidCredential);
+    const [login] = loginRequests();
+    assert.equal(login.jsonText, `[{"UserName":"${teacher.userName}", "Password":"a\\" & + # % b\\\\c"}]`);
+    assert.equal(JSON.parse(login.jsonText)[0].Password, password);
+  }),
+);

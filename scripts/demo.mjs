@@ -1,0 +1,32 @@
+/**
+ * The demo: installs the dependencies when they are missing, exports the web
+ * build with the test settings, and serves it with the stand-in service on
+ * 127.0.0.1 (port from PORT, default 8787) until Ctrl-C.
+ */
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { DIST_DIR, ROOT, WEB_ENV, exportWeb, run } from './web-env.mjs';
+
+const require = createRequire(import.meta.url);
+const { startStandIn, banner } = require('../stand-in/server.js');
+
+try {
+  if (!existsSync(path.join(ROOT, 'node_modules'))) await run('npm', ['ci', '--no-audit', '--no-fund']);
+  await exportWeb();
+  const standIn = await startStandIn({
+    port: Number(process.env.PORT || 8787),
+    host: '127.0.0.1',
+    distDir: DIST_DIR,
+    developerKey: WEB_ENV.EXPO_PUBLIC_DEVELOPER_KEY,
+    soapAction: WEB_ENV.EXPO_PUBLIC_SOAP_ACTION,
+  });
+  console.log(`\n${banner(standIn, { web: true })}\n\nCtrl-C stops the demo.`);
+  const stop = () => standIn.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}

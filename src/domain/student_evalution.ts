@@ -1,0 +1,234 @@
+import { argb } from '@/util/decoration';
+import { formatDate } from '@/util/date';
+import { t } from '@/util/i18n';
+
+type Row = Record<string, unknown>;
+
+/**
+ * Thrown by the readers below when a row holds a value of another type than the
+ * service sends; the call that read it then fails like an unreadable answer.
+ */
+export class RowTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`row member ${key} is not ${expected}`);
+    this.name = 'RowTypeError';
+  }
+}
+
+/** An integer as the service sends it; a missing key or JSON null gives null. */
+function intOf(row: Row, key: string): number | null {
+  const value = row[key];
+  if (value == null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new RowTypeError(key, 'an integer');
+  return value;
+}
+
+/** A text as the service sends it; a missing key or JSON null gives null. */
+function textOf(row: Row, key: string): string | null {
+  const value = row[key];
+  if (value == null) return null;
+  if (typeof value !== 'string') throw new RowTypeError(key, 'a text');
+  return value;
+}
+
+/** Members the rows carry that nothing keeps; their type is still checked. */
+function check(row: Row, ints: string[], texts: string[]): void {
+  ints.forEach((key) => intOf(row, key));
+  texts.forEach((key) => textOf(row, key));
+}
+
+// ---------------------------------------------------------------------------
+// Rating words and colours
+
+const REMARKS = ['', 'weak', 'acceptable', 'good', 'veryGood', 'excellent'] as const;
+
+/** The standard palette's primary shades: red, orange, amber, light green, green; black for anything else. */
+const RATING_COLORS = [0xff000000, 0xfff44336, 0xffff9800, 0xffffc107, 0xff8bc34a, 0xff4caf50] as const;
+
+/** 1 to 5 for a whole-number rating in range; 0 for anything else (null, 0, 6, 4.5, "4"). */
+function ratingIndex(rating: unknown): number {
+  return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : 0;
+}
+
+/** The colour that stands for a rating, as a colour string. */
+export function ratingColor(rating: unknown): string {
+  return argb(RATING_COLORS[ratingIndex(rating)]);
+}
+
+// ---------------------------------------------------------------------------
+// Records
+
+/** One plan day, as the day drop-downs offer it. */
+export class StudyPlan {
+  constructor(
+    public dayNo: number | null,
+    public dayLabel: string | null,
+    public fromAyah: string | null,
+    public toAyah: string | null,
+    public surahNameFrom: string | null,
+    public surahNameTo: string | null,
+  ) {}
+
+  static fromJson(row: Row): StudyPlan {
+    check(row, ['Study_Plan_ID'], []);
+    return new StudyPlan(
+      intOf(row, 'Day_NO'),
+      textOf(row, 'Day_DESC'),
+      textOf(row, 'FromAyahText'),
+      textOf(row, 'ToAyah_Text'),
+      textOf(row, 'SurahNameFrom'),
+      textOf(row, 'SurahNameTo'),
+    );
+  }
+}
+
+/**
+ * One evaluation type of a student's day: what the service sent, plus the
+ * evaluation card's own state, which lives here so that the card and the
+ * screen change the same object.
+ */
+export class StudentEvalution {
+  evaluationTypeKey: number | null = null;
+  evaluationTypeName: string | null = null;
+  studyPlanId: number | null = null;
+  /** 1 the Quran programme, 2 the Matoon programme. */
+  programmeId: number | null = null;
+  studentId: string | null = null;
+  /** Today's rating, 1 to 5; null while the type is not rated today. */
+  rating: number | null = null;
+  dayNoStart: number | null = null;
+  todayDayNo: number | null = null;
+  ayahTextFrom: string | null = null;
+  ayahTextTo: string | null = null;
+  surahNameFrom: string | null = null;
+  surahNameTo: string | null = null;
+  surahFromNo: number | null = null;
+  surahToNo: number | null = null;
+  verseFromNo: number | null = null;
+  verseToNo: number | null = null;
+
+  // The card's state.
+  IsEditMode = false;
+  IsLoadingEditMode = false;
+  IsLoadingMarking = false;
+  fromStudyPlan: StudyPlan[] = [];
+  toStudyPlan: StudyPlan[] = [];
+  FromDayNo: number | null = null;
+  ToDayNo: number | null = null;
+  IsLoadingToCombo = false;
+
+  static fromJson(row: Row): StudentEvalution {
+    check(
+      row,
+      ['CODE_TYPE_ID', 'Verse_ID_From1', 'Verse_ID_To1', 'Day_NO_END', 'Halaqa_Sec_ID'],
+      ['Plan_Name', 'EvaDone', 'Day_DESC'],
+    );
+    const e = new StudentEvalution();
+    e.evaluationTypeKey = intOf(row, 'EvaTypeID');
+    e.evaluationTypeName = textOf(row, 'EvaTypeName');
+    e.studyPlanId = intOf(row, 'Study_Plan_ID');
+    e.programmeId = intOf(row, 'HALAQA_ID');
+    e.studentId = textOf(row, 'Student_ID');
+    e.rating = intOf(row, 'Rating');
+    e.dayNoStart = intOf(row, 'Day_NO_Start');
+    e.todayDayNo = intOf(row, 'TodayDayNo');
+    e.ayahTextFrom = textOf(row, 'Ayah_TextFrom');
+    e.ayahTextTo = textOf(row, 'Ayah_TextTo');
+    e.surahNameFrom = textOf(row, 'SurahNameFrom');
+    e.surahNameTo = textOf(row, 'SurahNameTo');
+    e.surahFromNo = intOf(row, 'SURAH_FROM_NO');
+    e.surahToNo = intOf(row, 'SURAH_TO_NO');
+    e.verseFromNo = intOf(row, 'VERSE_FROM_NO');
+    e.verseToNo = intOf(row, 'VERSE_TO_NO');
+    return e;
+  }
+
+  /** The word for a rating: the translations of "weak" … "excellent" for 1 … 5, "" for anything else. */
+  static getRemarks(rating: unknown): string {
+    const i = ratingIndex(rating);
+    return i === 0 ? '' : t(REMARKS[i]);
+  }
+
+  /**
+   * The day the card opens at: today's plan day when the type is not rated today,
+   * else the first day of the range already rated (today's when the service gave none).
+   */
+  get openingDay(): number | null {
+    return this.rating == null ? this.todayDayNo : (this.dayNoStart ?? this.todayDayNo);
+  }
+
+  /** The chosen range can be saved: both days known and the first not after the last. */
+  get rangeIsWhole(): boolean {
+    return this.FromDayNo != null && this.ToDayNo != null && this.FromDayNo <= this.ToDayNo;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Recent ratings
+
+/** "2024-02-03T10:15:00" (local time), with an optional fraction and zone; a date alone is local midnight. */
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function parseDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  if (m[8]) {
+    const date = new Date(text.replace(' ', 'T'));
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  const valid = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60 && second < 60;
+  return valid ? date : null;
+}
+
+/** One past rating of an evaluation type. */
+export class RatingHistory {
+  constructor(
+    public rating: number,
+    public createdDate: Date,
+  ) {}
+
+  static fromJson(row: Row): RatingHistory {
+    const rating = row.Rating;
+    if (typeof rating !== 'number' || !Number.isSafeInteger(rating)) throw new RowTypeError('Rating', 'an integer');
+    const created = typeof row.Created_ON === 'string' ? parseDateTime(row.Created_ON) : null;
+    if (!created) throw new RowTypeError('Created_ON', 'a date-time text');
+    return new RatingHistory(rating, created);
+  }
+
+  get dateFormat(): string {
+    return formatDate(this.createdDate, 'dd/MM/yyyy');
+  }
+
+  get ratingColor(): string {
+    return ratingColor(this.rating);
+  }
+
+  get ratingDescription(): string {
+    return StudentEvalution.getRemarks(this.rating);
+  }
+}
+
+/** The answer of the recent-ratings call. */
+export class RatingHistoryList {
+  ratings: RatingHistory[] = [];
+  status = true;
+  isLoading = false;
+  message = '';
+
+  /** The number of ratings, at most 5. */
+  get totalRating(): number {
+    return Math.min(this.ratings.length, 5);
+  }
+
+  /** The average rating; 0 for an empty list. */
+  sum(): number {
+    if (this.ratings.length === 0) return 0;
+    const total = this.ratings.reduce((s, r) => s + r.rating, 0);
+    const average = total / this.ratings.length;
+    return Number.isFinite(average) ? average : 0;
+  }
+}

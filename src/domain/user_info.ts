@@ -1,0 +1,105 @@
+import { formatDate } from '@/util/date';
+
+type Row = Record<string, unknown>;
+
+/** The text form of a value: "5" for 5; null when missing. */
+function textOf(value: unknown): string | null {
+  if (value == null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** One choice of a pick list. */
+export class DropdownItem {
+  constructor(
+    public value: string,
+    public text: string,
+    public studentId = '',
+  ) {}
+
+  /** The general reader: "Key_NUM" and "Return_Value". */
+  static fromJson(row: Row): DropdownItem {
+    return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
+  }
+}
+
+/** The signed-in user's profile row. */
+export class UserInfo {
+  userId = '';
+  userName: string | null = null;
+  roleIdCommaSep: string | null = null;
+  fullNameOfficialAr: string | null = null;
+  teacherId: string | null = null;
+  studentId: string | null = null;
+  dob: string | null = null;
+  gender: string | null = null;
+  nationalityCountryId: string | null = null;
+  currCountryId: string | null = null;
+  emailId: string | null = null;
+  isEmailVerified = false;
+  isMobileVerified = false;
+  mobile: string | null = null;
+  bankAccountId: string | null = null;
+  accountOwnerName = '';
+  iban = '';
+  accountOwnerNationalId = '';
+  accountOwnerRelationKeyNum1061: string | null = null;
+  bankId: string | null = null;
+  IBANStatus2500: number | null = 1;
+  isEnableSMSVerification = false;
+  isEnableEmailVerification = false;
+  isHomeCountrySaudia = false;
+  banks: DropdownItem[] = [];
+  relations: DropdownItem[] = [];
+
+  static fromJson(row: Row): UserInfo {
+    const info = new UserInfo();
+    info.userId = textOf(row.User_Id) ?? '';
+    info.userName = textOf(row.UserName);
+    info.roleIdCommaSep = textOf(row.Role_ID_Comma_Sep);
+    info.fullNameOfficialAr = textOf(row.Full_Name_Official_AR);
+    info.teacherId = textOf(row.Teacher_ID);
+    info.studentId = textOf(row.Student_ID);
+    info.dob = textOf(row.DOB);
+    info.gender = textOf(row.Gender);
+    info.nationalityCountryId = textOf(row.Nationality_Country_ID);
+    info.currCountryId = textOf(row.Curr_Country_id);
+    info.emailId = textOf(row.Email_id);
+    info.isEmailVerified = row.Email_ID_Verified === 'Y';
+    info.isMobileVerified = row.Mobile_No_Verified === 'Y';
+    info.mobile = textOf(row.Mobile);
+    info.bankAccountId = textOf(row.Bank_Account_ID);
+    info.accountOwnerName = textOf(row.Account_Owner_Name) ?? '';
+    info.iban = textOf(row.IBAN) ?? '';
+    info.accountOwnerNationalId = textOf(row.Account_Owner_National_ID) ?? '';
+    info.accountOwnerRelationKeyNum1061 = textOf(row.Account_Owner_Relation_KeyNum_1061);
+    info.bankId = textOf(row.Bank_ID);
+    const status = row.IBAN_STATUS_2500;
+    info.IBANStatus2500 = typeof status === 'number' && Number.isInteger(status) ? status : status == null ? 1 : Number.parseInt(String(status), 10) || 1;
+    return info;
+  }
+
+  /** A copy to edit the bank account on: same values, no IBAN status, empty pick lists. */
+  static clone(info: UserInfo): UserInfo {
+    const copy = Object.assign(new UserInfo(), info);
+    copy.IBANStatus2500 = null;
+    copy.banks = [];
+    copy.relations = [];
+    return copy;
+  }
+
+  get bankName(): string {
+    return this.banks.find((b) => b.value === this.bankId)?.text ?? '';
+  }
+
+  get accountOwnerRelationName(): string {
+    return this.relations.find((r) => r.value === this.accountOwnerRelationKeyNum1061)?.text ?? '';
+  }
+
+  /** The birth date as "dd-MMM-yyyy"; "" when there is none or it cannot be read. */
+  get DOBGregFormat(): string {
+    if (!this.dob) return '';
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(this.dob);
+    const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(this.dob);
+    return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'dd-MMM-yyyy');
+  }
+}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { activeLanguage, initI18n, setLanguage, type Language } from '@/util/i18n';
+import { log } from '@/util/log';
+import { navigationTheme } from '@/util/theme';
+import { Providers } from '@/providers';
+import { push } from '@/platform/push';
+import { DialogHost } from '@/widget/ConfirmDialog';
+import { MessageBarHost } from '@/widget/MessageBar';
+import { SnackbarHost } from '@/widget/Snackbar';
+
+import { RestartContext, type Restart } from './restart';
+import type { RootStackParamList } from './routes';
+import { SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function applyDirection(language: Language) {
+  const rtl = language === 'ar';
+  if (Platform.OS === 'web') {
+    if (typeof document !== 'undefined') {
+      document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+      document.documentElement.lang = language;
+    }
+  } else {
+    I18nManager.allowRTL(true);
+  }
+}
+
+/** The app's root: the shared state objects, the routes and the home screen, rebuilt on a language switch. */
+export function MyApp() {
+  const [language, setActive] = useState<Language>(activeLanguage());
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => applyDirection(language), [language]);
+
+  const switchLanguage = useCallback(async (next: Language) => {
+    await setLanguage(next);
+    setActive(next);
+    // A new identity for the root: every shared object and open screen is dropped and made anew.
+    setGeneration((g) => g + 1);
+  }, []);
+
+  const restart = useMemo<Restart>(() => ({ language, switchLanguage }), [language, switchLanguage]);
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+
+  return (
+    <RestartContext.Provider value={restart}>
+      <SafeAreaProvider>
+        <View style={[styles.root, { direction }]} testID="appRoot">
+          <Providers key={`${language}-${generation}`}>
+            <NavigationContainer theme={navigationTheme} direction={direction}>
+              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <MessageBarHost />
+            <SnackbarHost />
+            <DialogHost />
+          </Providers>
+        </View>
+      </SafeAreaProvider>
+    </RestartContext.Provider>
+  );
+}
+
+/** Shows nothing until start-up has set up push messages and loaded the language table. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startUp().finally(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+async function startUp(): Promise<void> {
+  try {
+    await push.setUp();
+  } catch (e) {
+    // Without push messages the app still works; the dashboard's registration retries later.
+    log.warn('push messaging set-up failed', e);
+  }
+  await initI18n();
+}
+
+export function main(): void {
+  push.setBackgroundHandler(async () => {
+    log.info('push message received in the background');
+  });
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,37 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { NotificationInfo } from '@/domain/notification_info';
+
+/**
+ * Every screen and its params. The four named routes keep their path-like names;
+ * every other screen is pushed directly by the screen before it.
+ */
+export type RootStackParamList = {
+  Home: undefined;
+  '/dashboard': undefined;
+  '/login': undefined;
+  '/forgotPassword': { apiUrl?: string } | undefined;
+  '/blueButton': { meetingUrl?: string; title?: string } | undefined;
+  NewRegister: { apiUrl: string; flag: boolean; madrasa: null };
+  Placeholder: { title: string };
+  Settings: undefined;
+  UserNotification: undefined;
+  NotificationDetail: { notificationInfo: NotificationInfo; refreshCount: boolean };
+  RegisterTeacher: { flag: boolean };
+  RegisterStudent: { flag: boolean };
+  ApplyLeave: undefined;
+  ExamResultReport: undefined;
+  UserProfile: undefined;
+};
+
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export const NAMED_ROUTES = ['/dashboard', '/login', '/forgotPassword', '/blueButton'] as const;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColor } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import { Repository } from '@/util/repository';
+import { UserPreferences } from '@/util/shared_preference';
+import { BodyBox, BodyBoxDecoration } from '@/util/widgets';
+import { AppVersion } from '@/domain/app_version';
+import { UserInfo } from '@/domain/user_info';
+import type { User } from '@/domain/user';
+import { useHalqaProvider, useNotificationProvider, useProviders, useUserProvider } from '@/providers';
+import { showAlert } from '@/platform/alert';
+import { TextButton } from '@/widget/AppButton';
+import { AppText } from '@/widget/AppText';
+import { BottomBar } from '@/widget/BottomBar';
+import { DrawerScaffold } from '@/widget/DrawerScaffold';
+import { HalqaList } from '@/widget/HalqaList';
+import { Icon } from '@/widget/Icon';
+import { useMessageBar } from '@/widget/MessageBar';
+import type { RootStackParamList } from '@/main/routes';
+
+import { LeftNavigation } from './LeftNavigation';
+import { pushNotificationProcess } from './pushNotifications';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** Offers the update when the store holds a newer version. */
+export async function showAlertIfNecessary(version: AppVersion): Promise<void> {
+  if (!version.canUpdate) return;
+  const update = await showAlert({
+    title: t('updateAvailable'),
+    message: version.updateMessage,
+    action: t('update'),
+    cancel: t('cancel'),
+  });
+  if (update) void AppVersion.launchAppStore(version.appStoreLink).catch(() => undefined);
+}
+
+/** The signed-in home: who is signed in, the circle lists, the drawer and the bottom bar. */
+export function DashBoard() {
+  const navigation = useNavigation<Nav>();
+  const providers = useProviders();
+  useUserProvider();
+  useHalqaProvider();
+  useNotificationProvider();
+  const messageBar = useMessageBar();
+  const [user, setUser] = useState<User | null>(null);
+  const [listKey, setListKey] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    let release: (() => void) | null = null;
+
+    new UserPreferences().getUser().then((session) => {
+      if (!live) return;
+      const repo = new Repository(session);
+      repo.getUserInfo().then(async (answer) => {
+        if (!live || !answer.status || answer.data === '') return;
+        const profile = UserInfo.fromJson(answer.data);
+        // The stored ids go with this request; the profile's replace them for the next start.
+        const menu = providers.menuItem.getUserMenu(
+          session.studentId ?? '',
+          session.teacherId ?? '',
+          profile.roleIdCommaSep ?? '',
+          session.apiUrl ?? '',
+          session.token ?? '',
+        );
+        void new UserPreferences().setUserIds(profile.studentId, profile.teacherId);
+        const result = await menu;
+        if (live && result && !result.status) {
+          messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText });
+        }
+      });
+      release = pushNotificationProcess(session, providers, navigation);
+      void providers.notification.getNotificationCount(session.userId, session.apiUrl ?? '', session.token ?? '');
+      setUser(session);
+      AppVersion.getAppVersion().then((version) => {
+        if (live) void showAlertIfNecessary(version);
+      });
+    });
+
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [providers, navigation, messageBar]);
+
+  return (
+    <DrawerScaffold drawer={<LeftNavigation />}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <AppText style={styles.name} numberOfLines={2} testID="dashboardName">
+            {user?.name ?? ''}
+          </AppText>
+          <TextButton onPress={() => setListKey((k) => !k)} testID="refresh" style={styles.refresh} accessibilityLabel="refresh">
+            <Icon name="refresh" size={15} color="#FFFFFF" />
+          </TextButton>
+        </View>
+        <AppText style={styles.number} testID="dashboardNumber">
+          {`${t('userNumber')}${user ? String(user.userId ?? '') : ''}`}
+        </AppText>
+        <BodyBox decoration={BodyBoxDecoration} style={styles.body}>
+          <HalqaList key={String(listKey)} />
+        </BodyBox>
+      </SafeAreaView>
+      <BottomBar />
+    </DrawerScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#1E4355' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  name: { flex: 1, color: 'rgba(255,255,255,0.54)', fontSize: 25, fontWeight: '700' },
+  refresh: { width: 35, height: 35, minWidth: 35, borderRadius: 17.5, backgroundColor: '#607D8B' },
+  number: { color: 'rgba(255,255,255,0.38)', fontSize: 18, paddingHorizontal: 16, paddingBottom: 12 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,147 @@
+import { useRef, useState } from 'react';
+import { ImageBackground, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { config } from '@/util/config';
+import { activeLanguage, t } from '@/util/i18n';
+import { AppElevatedButtonStyle } from '@/util/decoration';
+import { buildInputDecoration, label, longButton } from '@/util/widgets';
+import { deleteDeviceToken } from '@/util/push_token';
+import { AppVersion } from '@/domain/app_version';
+import { Status, useAuthProvider, useProviders } from '@/providers';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { StyledButton, TextButton } from '@/widget/AppButton';
+import { AppText } from '@/widget/AppText';
+import { AppTextField } from '@/widget/AppTextField';
+import { Icon } from '@/widget/Icon';
+import { useMessageBar } from '@/widget/MessageBar';
+import { useRestart } from '@/main/restart';
+import type { RootStackParamList } from '@/main/routes';
+
+import { storeReviewSignIn } from './storeReview';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** Sign-in with an identity number or e-mail and a password. */
+export function Login() {
+  const navigation = useNavigation<Nav>();
+  const providers = useProviders();
+  const auth = useAuthProvider();
+  const restart = useRestart();
+  const messageBar = useMessageBar();
+  const { height } = useWindowDimensions();
+
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ userName?: string; password?: string }>({});
+  // A second tap can land before the waiting state is drawn; this keeps it to one request.
+  const signingIn = useRef(false);
+
+  const waiting = auth.loggedInStatus === Status.Authenticating;
+
+  const onSignIn = async () => {
+    if (signingIn.current || waiting) return;
+    const found = {
+      userName: userName === '' ? t('userNameMessage') : undefined,
+      password: password === '' ? t('passwordMessage') : undefined,
+    };
+    setErrors(found);
+    if (found.userName || found.password) return;
+
+    signingIn.current = true;
+    try {
+      const result = await auth.login(userName, password, null);
+      if (!result.status || !result.user) {
+        messageBar.show({
+          title: t('failedLogin'),
+          message: result.statusCode === '02' ? t('invalidCredential') : (result.message ?? ''),
+        });
+        return;
+      }
+      // A fresh token is registered by the dashboard; a failed deletion does not matter here.
+      deleteDeviceToken();
+      providers.user.setUser(result.user);
+      const version = await AppVersion.getAppVersion();
+      if (deviceInfo.platform() === 'ios' && version.inReview) {
+        await storeReviewSignIn(providers, result.user, navigation);
+        return;
+      }
+      navigation.replace('/dashboard');
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const switchLanguage = () => restart.switchLanguage(activeLanguage() === 'ar' ? 'en' : 'ar');
+
+  return (
+    <ImageBackground source={require('../../assets/images/background_new.png')} resizeMode="cover" style={styles.fill}>
+      <View style={[StyleSheet.absoluteFill, styles.whiteFilter]} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={{ height: height * 0.05 }} />
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={{ height: height * 0.25, width: height * 0.25, alignSelf: 'center' }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.row}>
+          <View style={styles.grow}>{label(`${t('iqamaId')} ${t('or')} ${t('email')}`)}</View>
+          <StyledButton buttonStyle={AppElevatedButtonStyle.lightGray} onPress={switchLanguage} testID="language">
+            <View style={styles.languageButton}>
+              <Icon name="language" size={13} color="#9E9E9E" />
+              <AppText style={styles.languageText}>{activeLanguage() === 'ar' ? 'English' : 'العربية'}</AppText>
+            </View>
+          </StyledButton>
+        </View>
+        <AppTextField
+          testID="userName"
+          value={userName}
+          onChangeText={setUserName}
+          decoration={buildInputDecoration('email')}
+          error={errors.userName}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="username"
+        />
+        <View style={styles.gap}>{label(t('password'))}</View>
+        <AppTextField
+          testID="password"
+          value={password}
+          onChangeText={setPassword}
+          decoration={buildInputDecoration('lock')}
+          error={errors.password}
+          secureTextEntry
+          autoComplete="password"
+          onSubmitEditing={onSignIn}
+        />
+        <View style={styles.gap}>{longButton(t('signIn'), onSignIn, waiting, 'signIn')}</View>
+        <View style={styles.links}>
+          <TextButton
+            text={t('forgotPassword')}
+            testID="forgotPassword"
+            onPress={() => navigation.push('/forgotPassword', { apiUrl: config.serviceBaseUrl })}
+          />
+          <TextButton
+            text={t('registerNewUser')}
+            testID="registerNewUser"
+            onPress={() => navigation.push('NewRegister', { apiUrl: config.serviceBaseUrl, flag: false, madrasa: null })}
+          />
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  whiteFilter: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 6 },
+  grow: { flex: 1 },
+  languageButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  languageText: { color: '#9E9E9E' },
+  gap: { marginTop: 12 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+});

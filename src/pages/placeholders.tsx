@@ -1,0 +1,22 @@
+import { t, type TxKey } from '@/util/i18n';
+import { PageFrame } from '@/widget/PageFrame';
+import type { RootStackParamList, ScreenProps } from '@/main/routes';
+
+import { PlaceholderBody } from './Placeholder';
+
+/** Screens of features this version does not have yet: a frame with a back arrow and a note. */
+function placeholder<Name extends keyof RootStackParamList>(titleKey: TxKey) {
+  return function PlaceholderScreen({ navigation }: ScreenProps<Name>) {
+    return (
+      <PageFrame title={t(titleKey)} onBack={() => navigation.goBack()}>
+        <PlaceholderBody />
+      </PageFrame>
+    );
+  };
+}
+
+export const RegisterTeacher = placeholder<'RegisterTeacher'>('registerTeacher');
+export const RegisterStudent = placeholder<'RegisterStudent'>('registerStudent');
+export const ApplyLeave = placeholder<'ApplyLeave'>('applyLeave');
+export const ExamResultReport = placeholder<'ExamResultReport'>('examResults');
+export const UserProfile = placeholder<'UserProfile'>('userProfile');

@@ -1,0 +1,114 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { t } from '@/util/i18n';
+import { log } from '@/util/log';
+import { tokenDeletionSettled } from '@/util/push_token';
+import { UserPreferences } from '@/util/shared_preference';
+import { NotificationInfo } from '@/domain/notification_info';
+import { savePushNotificationToken, type User } from '@/domain/user';
+import type { AppProviders } from '@/providers';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
+import { showSnackbar } from '@/widget/Snackbar';
+import type { RootStackParamList } from '@/main/routes';
+
+import { openMeetingAsTeacher, openRosterWithStudent, type CircleRef } from './pushTargets';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export const MEETING_START = 'HALQA_MEETING_START';
+
+/** "halqaId" is outside input: only a whole decimal number is taken. */
+export function readHalqaId(value: string | undefined): number | null {
+  if (value === undefined || !/^\d{1,9}$/.test(value)) return null;
+  return Number(value);
+}
+
+/** The first circle of the teacher's list whose programme id is the message's "halqaId". */
+export function findCircle(providers: AppProviders, message: PushMessage): CircleRef | null {
+  const id = readHalqaId(message.data.halqaId);
+  if (id === null) return null;
+  const list = (providers.halqa.teacherHalqas ?? []) as CircleRef[];
+  return list.find((h) => h.halqaId === id) ?? null;
+}
+
+function notificationOf(message: PushMessage): NotificationInfo {
+  return NotificationInfo.fromPush(message.title, message.body, message.data.date);
+}
+
+/** Registers the device token once per sign-in; a failure leaves the flag unset so the next dashboard retries. */
+export async function onActionSelected(): Promise<void> {
+  const os = deviceInfo.platform();
+  if (os !== 'ios' && os !== 'android') return;
+  try {
+    await tokenDeletionSettled();
+    const token = await push.getToken();
+    const prefs = new UserPreferences();
+    const session = await prefs.getUser();
+    if (session.isTokenUpdated === true) return;
+    const result = await savePushNotificationToken(token, session.userId, session.apiUrl ?? '', session.token ?? '');
+    if (result.status) await prefs.setIsTokenUpdated();
+  } catch (e) {
+    log.warn('device token registration failed', e);
+  }
+}
+
+export function onForegroundMessage(providers: AppProviders, navigation: Nav, message: PushMessage): void {
+  if (message.title === undefined && message.body === undefined) return;
+  const type = message.data.type;
+  let kept: NotificationInfo | null = null;
+  if (type !== MEETING_START) {
+    kept = notificationOf(message);
+    providers.notification.saveNotification(kept);
+  }
+  showSnackbar({
+    message: message.title ?? '',
+    actionLabel: t('view'),
+    onAction: () => {
+      if (kept) navigation.push('NotificationDetail', { notificationInfo: kept, refreshCount: false });
+    },
+  });
+}
+
+export function onMessageTapped(providers: AppProviders, navigation: Nav, message: PushMessage): void {
+  const type = message.data.type;
+  switch (type) {
+    case 'HALQA_ADD_STD': {
+      const circle = findCircle(providers, message);
+      if (circle) openRosterWithStudent(navigation, circle, message.data.StudentId ?? '');
+      return;
+    }
+    case MEETING_START: {
+      const circle = findCircle(providers, message);
+      if (circle) openMeetingAsTeacher(navigation, circle);
+      return;
+    }
+    case 'APPROVED_HALQA_TEACHER':
+      navigation.push('RegisterTeacher', { flag: false });
+      return;
+    case 'APPROVED_HALQA_STUDENT':
+      navigation.push('RegisterStudent', { flag: false });
+      return;
+    default:
+      navigation.push('NotificationDetail', { notificationInfo: notificationOf(message), refreshCount: true });
+  }
+}
+
+/** The dashboard's push set-up; returns the release of its two subscriptions. */
+export function pushNotificationProcess(user: User, providers: AppProviders, navigation: Nav): () => void {
+  push.getInitialMessage().then(
+    (m) => m && log.info('app opened from a push message'),
+    () => undefined,
+  );
+  if (user.isTokenUpdated !== true) void onActionSelected();
+  push.setBackgroundHandler(async () => {
+    log.info('push message received in the background');
+  });
+  const offForeground = push.onForegroundMessage((m) => onForegroundMessage(providers, navigation, m));
+  const offTapped = push.onMessageTapped((m) => onMessageTapped(providers, navigation, m));
+  return () => {
+    offForeground();
+    offTapped();
+  };
+}

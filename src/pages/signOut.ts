@@ -1,0 +1,31 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { deleteDeviceToken } from '@/util/push_token';
+import { UserPreferences } from '@/util/shared_preference';
+import type { AppProviders } from '@/providers';
+import type { RootStackParamList } from '@/main/routes';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Signs out on this device: the token and the stored session go (all but the
+ * gender), every per-user shared object is emptied, and the login screen becomes
+ * the only screen. The drawer also tells the service; it is not waited for.
+ */
+export async function signOut(providers: AppProviders, navigation: Nav, { tellService }: { tellService: boolean }): Promise<void> {
+  const prefs = new UserPreferences();
+  const session = await prefs.getUser();
+  deleteDeviceToken();
+  if (tellService) {
+    void providers.auth.logout(session.userId, session.apiUrl ?? '', session.token ?? '');
+  }
+  await prefs.removeUser();
+  providers.menuItem.reset();
+  providers.halqa.reset();
+  providers.halqaStudent.reset();
+  providers.studentEvalution.reset();
+  providers.notification.reset();
+  providers.examStudent.resetList();
+  providers.user.reset();
+  navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+}

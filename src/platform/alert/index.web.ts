@@ -1,0 +1,6 @@
+import { confirm } from '@/widget/ConfirmDialog';
+
+import type { ShowAlert } from './types';
+
+// The browser's own dialogs cannot be styled or driven by tests: the app's dialog stands in.
+export const showAlert: ShowAlert = ({ title, message, action }) => confirm({ title, message, actionLabel: action });

@@ -1,0 +1,83 @@
+/**
+ * The Quran reference data: a surah's Arabic name, its verse count and a verse's
+ * text. The texts are large, so nothing is read when the app starts: the data
+ * comes in through `loadQuran()` the first time a verses sheet opens, and stays
+ * for the rest of the run. Source and licence: assets/quran/NOTICE.md.
+ */
+
+import { isLoaded } from 'expo-font';
+
+import { importQuranData } from './quranData';
+
+export const SURAH_COUNT = 114;
+
+/** The font families of Quran texts; the verses sheet loads them. */
+export const QURAN_FONT = 'QuranFont';
+export const QURAN_FONT_111 = 'QuranFont111';
+
+/** The family once it is loaded, else none (the system font), so a text never names a missing font. */
+export function quranFontFamily(family: typeof QURAN_FONT | typeof QURAN_FONT_111): { fontFamily: string } | null {
+  return isLoaded(family) ? { fontFamily: family } : null;
+}
+
+/** The end-of-verse mark; the verse number follows it in Eastern Arabic digits. */
+export const END_OF_VERSE = '\u06DD';
+
+const EASTERN_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+
+/** 286 → "٢٨٦". */
+export function easternArabicDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => EASTERN_DIGITS[Number(d)]);
+}
+
+export interface QuranReference {
+  /** The surah's Arabic name; null when there is no such surah. */
+  surahName(surah: number): string | null;
+  /** The surah's verse count; 0 when there is no such surah. */
+  verseCount(surah: number): number;
+  /** The verse's text, a blank, the end-of-verse mark and its number; null when there is no such verse. */
+  verseText(surah: number, verse: number): string | null;
+}
+
+/** One surah as the data file holds it. */
+export interface RawSurah {
+  id: number;
+  name: string;
+  total_verses: number;
+  verses: { id: number; text: string }[];
+}
+
+function isWhole(n: unknown): n is number {
+  return typeof n === 'number' && Number.isInteger(n);
+}
+
+export function makeQuranReference(surahs: readonly RawSurah[]): QuranReference {
+  const surah = (n: number): RawSurah | null => (isWhole(n) && n >= 1 && n <= surahs.length ? (surahs[n - 1] ?? null) : null);
+  return {
+    surahName: (n) => surah(n)?.name ?? null,
+    verseCount: (n) => surah(n)?.verses.length ?? 0,
+    verseText: (n, v) => {
+      const verses = surah(n)?.verses;
+      if (!verses || !isWhole(v) || v < 1 || v > verses.length) return null;
+      return `${verses[v - 1].text} ${END_OF_VERSE}${easternArabicDigits(v)}`;
+    },
+  };
+}
+
+let loading: Promise<QuranReference> | null = null;
+
+/** The reference data, read on first use; a failed read is tried again next time. */
+export function loadQuran(): Promise<QuranReference> {
+  if (!loading) {
+    loading = importQuranData()
+      .then((m) => {
+        const data = ((m as { default?: unknown }).default ?? m) as RawSurah[];
+        return makeQuranReference(data);
+      })
+      .catch((e: unknown) => {
+        loading = null;
+        throw e;
+      });
+  }
+  return loading;
+}

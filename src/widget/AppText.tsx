@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Platform, Text, type TextProps } from 'react-native';
+
+import { isRTL, t, type TxKey } from '@/util/i18n';
+
+export interface AppTextProps extends Omit<TextProps, 'children'> {
+  /** A text that is already translated (or needs none). */
+  children?: ReactNode;
+  /** A translation key, looked up at each draw; used when no children are given. */
+  tx?: TxKey;
+}
+
+/**
+ * The app's text: starts at the reading start of the interface language unless
+ * the style aligns it otherwise. Raw `Text` stays inside `widget/`.
+ */
+export function AppText({ children, tx, style, ...rest }: AppTextProps) {
+  return (
+    <Text {...rest} style={[directionStyle(), style]}>
+      {children ?? (tx ? t(tx) : null)}
+    </Text>
+  );
+}
+
+function directionStyle() {
+  // The web's text already starts at the start of its `dir`; iOS needs the
+  // paragraph direction to place natural alignment, Android follows its layout.
+  return Platform.OS === 'ios' ? { writingDirection: isRTL() ? ('rtl' as const) : ('ltr' as const) } : null;
+}

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useNotificationProvider } from '@/providers';
+import type { RootStackParamList } from '@/main/routes';
+
+import { AppText } from './AppText';
+import { TextButton } from './AppButton';
+import { useDrawer } from './DrawerScaffold';
+import { Icon } from './Icon';
+
+/** The bar at the foot of the main screens: drawer, notifications with the unread badge, home. */
+export function BottomBar() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { openDrawer } = useDrawer();
+  const count = useNotificationProvider().notificationCount;
+
+  return (
+    <View style={styles.bar}>
+      <TextButton onPress={openDrawer} testID="bottomMenu" accessibilityLabel="menu">
+        <Icon name="list" size={21} color="#FFFFFF" />
+      </TextButton>
+      <TextButton onPress={() => navigation.push('UserNotification')} testID="bottomNotifications" accessibilityLabel="notifications">
+        <View>
+          <Icon name="notifications" size={21} color="#FFFFFF" />
+          {count >= 1 && (
+            <View style={styles.badge} testID="notificationBadge">
+              <AppText style={styles.badgeText}>{String(count)}</AppText>
+            </View>
+          )}
+        </View>
+      </TextButton>
+      <TextButton
+        onPress={() => navigation.reset({ index: 0, routes: [{ name: '/dashboard' }] })}
+        testID="bottomHome"
+        accessibilityLabel="home"
+      >
+        <Icon name="home" size={21} color="#FFFFFF" />
+      </TextButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#4CAF50' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 12,
+    minHeight: 12,
+    paddingHorizontal: 2,
+    borderRadius: 6,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+});

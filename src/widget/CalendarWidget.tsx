@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Palette, argb, withOpacity } from '@/util/decoration';
+import { AppTheme } from '@/util/theme';
+
+import { AppText } from './AppText';
+
+/** English month abbreviations and Western digits, whatever the interface language. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const SEPARATOR = ' | ';
+
+export interface CalendarLeafTexts {
+  firstMonth: string;
+  /** Empty for a single day. */
+  secondMonth: string;
+  dayLine: string;
+  yearLine: string;
+}
+
+function dd(date: Date): string {
+  return String(date.getDate()).padStart(2, '0');
+}
+
+/**
+ * The texts of a leaf for `days` days from `start` (the start day included).
+ * The last day is found by adding calendar days, not 24-hour steps, so a span
+ * across a daylight-saving change still ends on the right day.
+ */
+export function calendarLeafTexts(start: Date, days: number): CalendarLeafTexts {
+  const firstMonth = MONTHS[start.getMonth()];
+  const startYear = String(start.getFullYear());
+  if (!(days >= 2)) {
+    return { firstMonth, secondMonth: '', dayLine: dd(start), yearLine: startYear };
+  }
+  const end = new Date(start.getTime());
+  end.setDate(end.getDate() + Math.trunc(days) - 1);
+  const endYear = String(end.getFullYear());
+  return {
+    firstMonth,
+    secondMonth: MONTHS[end.getMonth()],
+    dayLine: `${dd(start)}${SEPARATOR}${dd(end)}`,
+    yearLine: endYear === startYear ? startYear : `${startYear}${SEPARATOR}${endYear}`,
+  };
+}
+
+/** A tear-off calendar leaf: month strip, day numbers, year; for one day or a span. */
+export function CalendarWidget({ start, days, testID }: { start: Date; days: number; testID?: string }) {
+  // Worked out once, from the arguments the leaf was made with.
+  const [texts] = useState(() => calendarLeafTexts(start, days));
+  return (
+    <View testID={testID} style={styles.box}>
+      <View style={styles.card}>
+        <View style={styles.monthStrip}>
+          <AppText testID={testID ? `${testID}Month` : undefined} style={styles.month}>
+            {texts.firstMonth}
+          </AppText>
+          {texts.secondMonth !== '' ? (
+            <>
+              <AppText style={styles.month}>{SEPARATOR}</AppText>
+              <AppText testID={testID ? `${testID}Month2` : undefined} style={styles.month}>
+                {texts.secondMonth}
+              </AppText>
+            </>
+          ) : null}
+        </View>
+        <AppText testID={testID ? `${testID}Days` : undefined} style={styles.days}>
+          {texts.dayLine}
+        </AppText>
+        <View style={styles.yearStrip}>
+          <AppText testID={testID ? `${testID}Year` : undefined} style={styles.year}>
+            {texts.yearLine}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 90 },
+  card: {
+    margin: AppTheme.card.margin,
+    borderRadius: AppTheme.card.radius,
+    backgroundColor: AppTheme.card.background,
+    elevation: AppTheme.card.elevation,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    alignItems: 'stretch',
+  },
+  monthStrip: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    padding: 3,
+    backgroundColor: argb(withOpacity(Palette.darkBlue, 0.8)),
+    borderTopLeftRadius: 7,
+    borderTopRightRadius: 7,
+  },
+  month: {
+    color: argb(withOpacity(Palette.lightBlue, 0.9)),
+    fontWeight: '700',
+    fontSize: AppTheme.text.size,
+    textAlign: 'center',
+  },
+  days: {
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    textAlign: 'center',
+    color: argb(withOpacity(Palette.darkBlue, 0.8)),
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  yearStrip: {
+    padding: 2,
+    backgroundColor: argb(withOpacity(Palette.grey, 0.05)),
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  year: { textAlign: 'center', color: Colors.grey, fontSize: 12 },
+});

@@ -1,0 +1,113 @@
+import { useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors } from '@/util/decoration';
+
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+import { createOverlayStore, useOverlay } from './overlayStore';
+
+export interface MessageBarOptions {
+  /** Translated texts. */
+  title?: string;
+  message: string;
+  icon?: IconName;
+  iconColor?: string;
+  /** The bar's colour; a dark grey by default. */
+  backgroundColor?: string;
+  durationMs?: number;
+}
+
+interface Shown extends MessageBarOptions {
+  id: number;
+}
+
+const store = createOverlayStore<Shown>();
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/** Shows the bar over the screen for `durationMs` (3 s by default); a new bar replaces the old one. */
+export function showMessageBar(options: MessageBarOptions): void {
+  if (timer) clearTimeout(timer);
+  const shown: Shown = { ...options, id: nextId++ };
+  store.set(shown);
+  timer = setTimeout(() => {
+    timer = null;
+    if (store.get()?.id === shown.id) store.set(null);
+  }, options.durationMs ?? 3000);
+}
+
+/** Takes the bar away at once. */
+export function hideMessageBar(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  store.set(null);
+}
+
+const api = { show: showMessageBar, hide: hideMessageBar };
+
+/** `show` and `hide` of the app's message bar; stable between draws. */
+export function useMessageBar(): typeof api {
+  return useMemo(() => api, []);
+}
+
+/** Draws the current message bar; put once at the root, above the screens. */
+export function MessageBarHost() {
+  const shown = useOverlay(store);
+  const insets = useContext(SafeAreaInsetsContext);
+  if (!shown) return null;
+  return (
+    <View style={[styles.layer, { top: (insets?.top ?? 0) + 8 }]}>
+      <View
+        testID="messageBar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null]}
+      >
+        {shown.icon ? (
+          <Icon name={shown.icon} size={28} color={shown.iconColor ?? Colors.white} style={styles.icon} />
+        ) : null}
+        <View style={styles.texts}>
+          {shown.title ? (
+            <AppText testID="messageBarTitle" style={styles.title}>
+              {shown.title}
+            </AppText>
+          ) : null}
+          <AppText testID="messageBarText" style={styles.message}>
+            {shown.message}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    pointerEvents: 'box-none',
+    paddingHorizontal: 8,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#303030FF',
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  icon: { marginEnd: 12 },
+  texts: { flex: 1 },
+  title: { color: Colors.white, fontSize: 16, fontWeight: '700', marginBottom: 2 },
+  message: { color: Colors.white, fontSize: 14 },
+});

@@ -1,0 +1,128 @@
+'use strict';
+
+/** The signed-in shell: the server menu, the push token, account removal and notifications. */
+
+const { BadRequest, ok, failure, readMembers } = require('../lib');
+const { revokeKeys } = require('./session');
+
+/** The menu rows the service grants, by role: teachers register circle slots and approve applicants; students apply, take leave and read results. */
+const TEACHER_MENU = [
+  { URL: 'MobileView/RegisterTeacher', Description: 'Circle registration', arDesc: 'تسجيل الحلقات' },
+  { URL: 'MobileView/Approve_Student', Description: 'Approve students', arDesc: 'قبول الطلاب' },
+  { URL: 'MobileView/HalqaStudent_Information', Description: 'Student information', arDesc: 'معلومات الطلاب' },
+];
+const STUDENT_MENU = [
+  { URL: 'MobileView/RegisterStudent', Description: 'Circle applications', arDesc: 'الالتحاق بالحلقات' },
+  { URL: 'MobileView/STD_ApplyLeave', Description: 'Leave requests', arDesc: 'طلبات الاستئذان' },
+  { URL: 'MobileView/STD_ExamResult', Description: 'Exam results', arDesc: 'نتائج الاختبارات' },
+];
+
+function seed(state) {
+  state.pushTokens = {};
+  let id = 9000;
+  const note = (userId, subject, text, created) => ({ id: ++id, userId, subject, text, created, read: false });
+  state.notifications = [
+    note(101, 'تمت إضافة طالب', 'أضيف طالب جديد إلى حلقة الفجر', '2026-12-18T08:15:00'),
+    note(101, 'تذكير', 'اختبار الجزء الثلاثين يوم الخميس', '2026-12-19T10:00:00'),
+    note(103, 'مرحبا', 'أهلا بك في البرنامج', '2026-12-17T09:30:00'),
+    note(103, 'موعد الحلقة', 'تبدأ حلقة المساء بعد صلاة العصر', '2026-12-19T14:45:00'),
+    note(103, 'نتيجة الاختبار', 'صدرت نتيجة اختبارك الأخير', ''),
+  ];
+}
+
+const ownNotifications = (state, userId) => state.notifications.filter((n) => n.userId === userId && !n.read);
+
+function checkUser(ctx, given, member) {
+  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${member} ${given} is not the user of this key`);
+}
+
+const methods = {
+  getMenu: {
+    form: 'H',
+    preSignIn: false,
+    handler(ctx) {
+      const user = ctx.user;
+      let members;
+      if (user.teacherId && user.studentId) members = { teacher_ID: 'text', Student_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' };
+      else if (user.teacherId) members = { teacher_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' };
+      else members = { Student_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' };
+      const req = readMembers(ctx, members);
+      if (req.teacher_ID !== undefined && req.teacher_ID !== user.teacherId) throw new BadRequest('getMenu: teacher_ID is not this user\u2019s');
+      if (req.Student_ID !== undefined && req.Student_ID !== user.studentId) throw new BadRequest('getMenu: Student_ID is not this user\u2019s');
+      const rows = [...(user.teacherId ? TEACHER_MENU : []), ...(user.studentId ? STUDENT_MENU : [])];
+      return ok({ Menu: rows.map((r) => ({ ...r })) });
+    },
+  },
+
+  setGetNotificationToken: {
+    form: 'H',
+    preSignIn: false,
+    handler(ctx) {
+      const req = readMembers(ctx, { token: 'text', USer_ID: 'text', ActionType: 'text' });
+      checkUser(ctx, req.USer_ID, 'USer_ID');
+      if (req.ActionType !== 'INSERT') throw new BadRequest('setGetNotificationToken: ActionType must be INSERT');
+      ctx.state.pushTokens[ctx.user.userId] = [...(ctx.state.pushTokens[ctx.user.userId] ?? []), req.token];
+      return ok({}, 'Token saved');
+    },
+  },
+
+  UnSubUser: {
+    form: 'H',
+    preSignIn: false,
+    handler(ctx) {
+      const req = readMembers(ctx, { User_ID: 'int' });
+      checkUser(ctx, req.User_ID, 'User_ID');
+      if (ctx.state.refuseUnsubscribe) return failure('01', ctx.state.refuseUnsubscribe);
+      ctx.user.unsubscribed = true;
+      revokeKeys(ctx.state, { userId: ctx.user.userId });
+      return ok({});
+    },
+  },
+
+  getAllNotificationByUser: {
+    form: 'X',
+    preSignIn: false,
+    handler(ctx) {
+      const req = readMembers(ctx, { user_ID: 'text' });
+      checkUser(ctx, req.user_ID, 'user_ID');
+      return ok({
+        UserNotification: ownNotifications(ctx.state, ctx.user.userId).map((n) => ({
+          Notification_FOR_ID: n.id,
+          Subject_Notification: n.subject,
+          TextNotification: n.text,
+          Created_ON: n.created,
+        })),
+      });
+    },
+  },
+
+  getAllNotificationCountByUser: {
+    form: 'X',
+    preSignIn: false,
+    handler(ctx) {
+      const req = readMembers(ctx, { user_ID: 'text' });
+      checkUser(ctx, req.user_ID, 'user_ID');
+      return ok({ UserNotification: [{ NotificationCount: ownNotifications(ctx.state, ctx.user.userId).length }] });
+    },
+  },
+
+  readDelNotification: {
+    form: 'X',
+    preSignIn: false,
+    handler(ctx) {
+      const req = readMembers(ctx, { user_ID: 'text', notification_FOR_ID: 'int', is_Read: 'int', is_DEL: 'int' });
+      checkUser(ctx, req.user_ID, 'user_ID');
+      const mine = ownNotifications(ctx.state, ctx.user.userId);
+      if (req.notification_FOR_ID === 0) {
+        mine.forEach((n) => (n.read = true));
+        return ok({});
+      }
+      const found = mine.find((n) => n.id === req.notification_FOR_ID);
+      if (!found) return failure('01', 'Notification not found');
+      found.read = true;
+      return ok({});
+    },
+  },
+};
+
+module.exports = { methods, seed };

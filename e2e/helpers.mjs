@@ -114,9 +114,12 @@ async function keepArtifacts(page, name) {
   writeFileSync(`${base}.txt`, `${page.url()}\n${page.problems.join('\n')}\n`);
 }
 
-/** React Native for Web renders `testID` as `data-testid`. */
+/**
+ * React Native for Web renders `testID` as `data-testid`. Screens under the top
+ * one stay in the page, hidden, so only visible elements are taken.
+ */
 export function byTestId(page, id) {
-  return page.locator(`[data-testid="${id}"]`).first();
+  return page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
 }
 
 export async function signIn(page, userName, password) {

@@ -55,6 +55,8 @@ export class MenuRights {
 /** The server menu of the signed-in user and the rights derived from it. */
 export class MenuItemProvider extends ChangeNotifier {
   private menu: CustomMenuItem[] | null = null;
+  /** Bumped by `reset`: an answer to a request of the previous user changes nothing. */
+  private generation = 0;
 
   get menuItems(): CustomMenuItem[] {
     return this.menu ?? [];
@@ -81,7 +83,7 @@ export class MenuItemProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Loads the menu; null when the user is neither teacher nor student (nothing is sent). */
+  /** Loads the menu; null when nothing is to be shown: the user is neither teacher nor student (nothing is sent), or the user signed out meanwhile. */
   async getUserMenu(studentId: string, teacherId: string, roleList: string, baseUrl: string, userKey: string): Promise<StatusMap | null> {
     let members: Record<string, ReturnType<typeof text>>;
     if (teacherId && studentId) {
@@ -94,10 +96,12 @@ export class MenuItemProvider extends ChangeNotifier {
       return null;
     }
 
+    const generation = this.generation;
     const result = await callService(
       { baseUrl, method: 'getMenu', json: jsonData(members, { comma: ', ' }), userKey, form: 'H', fail: 'W' },
       (body) => rows(body, 'Menu').map(CustomMenuItem.fromJson),
     );
+    if (generation !== this.generation) return null;
     if (result.ok) {
       this.menu = result.value;
       this.notifyListeners();
@@ -113,6 +117,7 @@ export class MenuItemProvider extends ChangeNotifier {
 
   /** Sign-out: the next user starts without the previous user's entries. */
   reset(): void {
+    this.generation += 1;
     this.menu = null;
     this.notifyListeners();
   }

@@ -13,6 +13,8 @@ export class NotificationProvider extends ChangeNotifier {
   private list: NotificationInfo[] = [];
   private count = 0;
   isLoading = false;
+  /** Bumped by `reset`: an answer to a request of the previous user changes nothing. */
+  private generation = 0;
 
   /** The list, newest day first; notifications without a readable date go last. */
   get notificationInfos(): NotificationInfo[] {
@@ -26,11 +28,13 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async getAllNotification(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
+    const generation = this.generation;
     this.isLoading = true;
     this.notifyListeners();
     const result = await callService({ baseUrl, method: 'getAllNotificationByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' }, (body) =>
       rows(body, 'UserNotification').map(NotificationInfo.fromJson),
     );
+    if (generation !== this.generation) return;
     if (result.ok) this.list = result.value;
     else if (result.kind === 'status') this.list = [];
     this.isLoading = false;
@@ -38,6 +42,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async getNotificationCount(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
+    const generation = this.generation;
     const result = await callService(
       { baseUrl, method: 'getAllNotificationCountByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' },
       (body) => {
@@ -47,6 +52,7 @@ export class NotificationProvider extends ChangeNotifier {
         return count;
       },
     );
+    if (generation !== this.generation) return;
     if (result.ok) this.count = Math.max(0, result.value);
     else if (result.kind === 'status') this.count = 0;
     else return;
@@ -60,6 +66,7 @@ export class NotificationProvider extends ChangeNotifier {
     this.decreaseCount();
     // A notification made from a push message has no id on the service: it is only dropped here.
     if (notificationId.startsWith(LOCAL_ID_PREFIX)) return;
+    const generation = this.generation;
 
     const result = await callService({
       baseUrl,
@@ -70,7 +77,7 @@ export class NotificationProvider extends ChangeNotifier {
       form: 'X',
       fail: 'S',
     });
-    if (!result.ok) return;
+    if (!result.ok || generation !== this.generation) return;
     if (notificationId === '0') {
       this.list = [];
       this.count = 0;
@@ -97,6 +104,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   reset(): void {
+    this.generation += 1;
     this.list = [];
     this.count = 0;
     this.isLoading = false;

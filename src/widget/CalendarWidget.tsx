@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { addDays, formatDate } from '@/util/date';
 import { Colors, Palette, argb, withOpacity } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
 
-/** English month abbreviations and Western digits, whatever the interface language. */
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const SEPARATOR = ' | ';
 
 export interface CalendarLeafTexts {
@@ -18,9 +17,9 @@ export interface CalendarLeafTexts {
   yearLine: string;
 }
 
-function dd(date: Date): string {
-  return String(date.getDate()).padStart(2, '0');
-}
+const dd = (date: Date) => formatDate(date, 'dd');
+// English month abbreviations and Western digits, whatever the interface language.
+const mmm = (date: Date) => formatDate(date, 'MMM');
 
 /**
  * The texts of a leaf for `days` days from `start` (the start day included).
@@ -28,17 +27,16 @@ function dd(date: Date): string {
  * across a daylight-saving change still ends on the right day.
  */
 export function calendarLeafTexts(start: Date, days: number): CalendarLeafTexts {
-  const firstMonth = MONTHS[start.getMonth()];
+  const firstMonth = mmm(start);
   const startYear = String(start.getFullYear());
   if (!(days >= 2)) {
     return { firstMonth, secondMonth: '', dayLine: dd(start), yearLine: startYear };
   }
-  const end = new Date(start.getTime());
-  end.setDate(end.getDate() + Math.trunc(days) - 1);
+  const end = addDays(start, Math.trunc(days) - 1);
   const endYear = String(end.getFullYear());
   return {
     firstMonth,
-    secondMonth: MONTHS[end.getMonth()],
+    secondMonth: mmm(end),
     dayLine: `${dd(start)}${SEPARATOR}${dd(end)}`,
     yearLine: endYear === startYear ? startYear : `${startYear}${SEPARATOR}${endYear}`,
   };

@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEMO_ACCOUNTS, byTestId, signIn, startApp, texts, waitFor, waitForText } from './helpers.mjs';
+
+const { ar, en } = texts();
+const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
+const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
+const TEST = { timeout: 90_000 };
+
+let app;
+before(async () => {
+  app = await startApp();
+}, TEST);
+after(() => app?.close());
+beforeEach(() => app.standIn.reset());
+
+const methods = () => app.standIn.requests().map((r) => r.method);
+const unreadOnService = (userId) => app.standIn.state.notifications.filter((n) => n.userId === userId && !n.read).length;
+
+async function signedIn(page, account) {
+  await signIn(page, account.userName, account.password);
+  await waitForText(byTestId(page, 'dashboardName'), account.name);
+}
+
+test('the dashboard loads the profile, then the menu with the stored ids, and shows the unread count', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page, both);
+    await waitForText(byTestId(page, 'dashboardNumber'), `${en.userNumber}103`);
+    await waitForText(byTestId(page, 'notificationBadge'), '3');
+    await waitFor(() => methods().includes('getMenu'), 'the menu request');
+    const seen = methods();
+    assert.ok(seen.indexOf('getUserInfo') < seen.indexOf('getMenu'), seen.join(' '));
+    const [menu] = app.standIn.requests('getMenu');
+    assert.equal(menu.jsonText, '[{"teacher_ID":"5002", "Student_ID":"7002", "Role_ID_Comma_Sep":"3,4", "language":"En-us"}]');
+
+    // The home item makes a new dashboard, which loads again.
+    app.standIn.clearRequests();
+    await byTestId(page, 'bottomHome').click();
+    await waitFor(() => methods().includes('getMenu'), 'the second menu request');
+    assert.equal(app.standIn.requests('getUserInfo').length, 1);
+  }),
+);
+
+test('a failed profile sends no menu request and shows nothing; a failed menu shows its message', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    app.standIn.setFault('getUserInfo', { kind: 'http500', times: 1 });
+    await signedIn(page, teacher);
+    await waitFor(() => app.standIn.requests('getUserInfo').length === 1, 'the profile request');
+    await page.waitForTimeout(700);
+    assert.equal(app.standIn.requests('getMenu').length, 0);
+    assert.equal(await byTestId(page, 'messageBar').count(), 0);
+
+    app.standIn.setFault('getMenu', { kind: 'status', status: '01', messageTitle: 'Menu is closed today' });
+    await byTestId(page, 'bottomHome').click();
+    await waitForText(byTestId(page, 'messageBarText'), 'Menu is closed today');
+  }),
+);
+
+test('the drawer shows the granted pages in menu order, the fixed rows, and switches the language', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page, both);
+    await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');
+    await byTestId(page, 'bottomMenu').click();
+    const drawer = byTestId(page, 'drawer');
+    await waitForText(drawer, 'Circle registration');
+    const rows = await page.locator('[data-testid^="drawerItem-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    // Approve_Student and HalqaStudent_Information have no place in the drawer.
+    assert.deepEqual(rows, [
+      'drawerItem-MobileView/RegisterTeacher',
+      'drawerItem-MobileView/RegisterStudent',
+      'drawerItem-MobileView/STD_ApplyLeave',
+      'drawerItem-MobileView/STD_ExamResult',
+    ]);
+    await waitForText(byTestId(page, 'drawerLanguage'), 'العربية');
+    await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
+    await waitForText(byTestId(page, 'pageTitle'), en.applyLeave);
+    await byTestId(page, 'back').click();
+
+    await byTestId(page, 'bottomMenu').click();
+    await byTestId(page, 'drawerLanguage').click();
+    await waitForText(byTestId(page, 'dashboardNumber'), ar.userNumber);
+    await byTestId(page, 'bottomMenu').click();
+    await waitForText(byTestId(page, 'drawerItem-MobileView/RegisterTeacher'), 'تسجيل الحلقات');
+    await waitForText(byTestId(page, 'drawerLanguage'), 'English');
+  }),
+);
+
+test('notifications: list, open one (read, count lowered), clear all; the service agrees', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page, both);
+    await waitForText(byTestId(page, 'notificationBadge'), '3');
+    await byTestId(page, 'bottomNotifications').click();
+    const rows = page.locator('[data-testid^="notificationRow-"]');
+    await waitFor(async () => (await rows.count()) === 3, 'three notifications');
+    // Newest first; the undated one last.
+    const subjects = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(subjects, ['notificationRow-9004', 'notificationRow-9003', 'notificationRow-9005']);
+
+    await byTestId(page, 'notificationRow-9003').click();
+    await waitForText(byTestId(page, 'notificationSubject'), 'مرحبا');
+    await waitFor(() => unreadOnService(103) === 2, 'the service to mark it read');
+    await byTestId(page, 'back').click();
+    await waitFor(async () => (await rows.count()) === 2, 'two notifications');
+    await waitForText(byTestId(page, 'notificationBadge'), '2');
+
+    await byTestId(page, 'clearAll').click();
+    await byTestId(page, 'emptyNotificationList').waitFor();
+    await waitFor(() => unreadOnService(103) === 0, 'the service to clear them');
+    assert.equal(await byTestId(page, 'notificationBadge').count(), 0);
+  }),
+);
+
+test('a foreground push message shows the snack bar and joins the list; "view" opens it', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page, teacher);
+    await waitForText(byTestId(page, 'notificationBadge'), '2');
+    await page.evaluate(() =>
+      window.__pushDriver.deliverForeground({ title: 'Meeting started', body: 'Join now', data: { type: 'HALQA_MEETING_START' } }),
+    );
+    await waitForText(byTestId(page, 'snackbar'), 'Meeting started');
+    await waitForText(byTestId(page, 'notificationBadge'), '2');
+    await page.evaluate(() => window.__pushDriver.deliverForeground({ title: 'News', body: 'A new term', data: { type: 'OTHER' } }));
+    await waitForText(byTestId(page, 'notificationBadge'), '3');
+    await byTestId(page, 'snackbarAction').click();
+    await waitForText(byTestId(page, 'notificationText'), 'A new term');
+    await byTestId(page, 'back').click();
+    await waitForText(byTestId(page, 'notificationBadge'), '2');
+    assert.equal(app.standIn.requests('readDelNotification').length, 0, 'a pushed notification has no id on the service');
+  }),
+);
+
+for (const from of ['drawer', 'settings']) {
+  test(`signing out from the ${from} leaves nothing of the user for the next one`, TEST, (t) =>
+    app.withPage(t, { locale: 'en-US' }, async (page) => {
+      await signedIn(page, both);
+      await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');
+      await waitForText(byTestId(page, 'notificationBadge'), '3');
+      await byTestId(page, 'bottomMenu').click();
+      if (from === 'drawer') {
+        await byTestId(page, 'signOut').click();
+      } else {
+        await byTestId(page, 'settings').click();
+        await waitForText(byTestId(page, 'settingsName'), both.name);
+        await byTestId(page, 'logout').click();
+      }
+      await byTestId(page, 'signIn').waitFor();
+      assert.equal(app.standIn.requests('logout').length, from === 'drawer' ? 1 : 0);
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'language').sort());
+      assert.deepEqual(stored, ['gender']);
+      // The login screen is the only screen: nothing of the signed-in screens is left to go back to.
+      assert.equal(await page.locator('[data-testid="dashboardName"]').count(), 0);
+      assert.equal(await byTestId(page, 'back').count(), 0);
+
+      app.standIn.setFault('getMenu', { kind: 'hang' });
+      await signedIn(page, teacher);
+      await byTestId(page, 'bottomMenu').click();
+      await byTestId(page, 'drawer').waitFor();
+      assert.equal(await page.locator('[data-testid^="drawerItem-"]').count(), 0);
+      await waitForText(byTestId(page, 'notificationBadge'), '2');
+    }),
+  );
+}
+
+test('settings: versions, and account removal with its confirmation and failure message', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page, teacher);
+    await byTestId(page, 'bottomMenu').click();
+    await byTestId(page, 'settings').click();
+    await waitForText(byTestId(page, 'settingsName'), teacher.name);
+
+    await byTestId(page, 'delete').click();
+    await byTestId(page, 'dialogCancel').click();
+    assert.equal(app.standIn.requests('UnSubUser').length, 0);
+
+    app.standIn.state.refuseUnsubscribe = 'Accounts with open exams cannot be removed';
+    await byTestId(page, 'delete').click();
+    await byTestId(page, 'dialogAction').click();
+    await waitForText(byTestId(page, 'messageBarText'), 'Accounts with open exams cannot be removed');
+    assert.equal(app.standIn.requests('UnSubUser')[0].jsonText, '[{"User_ID":101}]');
+
+    app.standIn.state.refuseUnsubscribe = null;
+    await byTestId(page, 'delete').click();
+    await byTestId(page, 'dialogAction').click();
+    await byTestId(page, 'signIn').waitFor();
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'language'));
+    assert.deepEqual(stored, ['gender']);
+  }),
+);

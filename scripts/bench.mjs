@@ -30,12 +30,15 @@ function bundleSize() {
   const files = jsFiles(DIST_DIR);
   let bytes = 0;
   let gzipped = 0;
+  const each = [];
   for (const file of files) {
     const content = readFileSync(file);
+    const zipped = gzipSync(content).length;
     bytes += content.length;
-    gzipped += gzipSync(content).length;
+    gzipped += zipped;
+    each.push({ name: path.basename(file), bytes: content.length, gzipped: zipped });
   }
-  return { files: files.length, bytes, gzipped };
+  return { files: files.length, bytes, gzipped, each };
 }
 
 /** Milliseconds from navigation start until the sign-in button is laid out and visible. */
@@ -73,6 +76,8 @@ try {
   await exportWeb();
   const size = bundleSize();
   console.log(`Bundle: ${size.files} JS files, ${size.bytes} bytes (${kb(size.bytes)}), gzipped ${size.gzipped} bytes (${kb(size.gzipped)})`);
+  // The start-up bundle is index-*.js; the others load when a screen first needs them.
+  for (const f of size.each) console.log(`  ${f.name}: ${f.bytes} bytes, gzipped ${f.gzipped} bytes`);
 
   const standIn = await startStandIn({
     distDir: DIST_DIR,

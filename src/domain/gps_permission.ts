@@ -86,7 +86,7 @@ export class FlagStream {
 
   add(value: boolean): void {
     const targets = [...this.listeners];
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       for (const listener of targets) if (this.listeners.has(listener)) listener(value);
     });
   }

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Halqa } from '@/domain/halqa';
+import type { HalqaStudent } from '@/domain/halqa_student';
 import type { NotificationInfo } from '@/domain/notification_info';
 
 /**
@@ -22,6 +24,10 @@ export type RootStackParamList = {
   ApplyLeave: undefined;
   ExamResultReport: undefined;
   UserProfile: undefined;
+  /** A circle's roster; `studentId` is the student to bring first. */
+  HalqaStudents: { name?: string; code?: string; halqaSecId?: number; halqaId?: number; halqa: Halqa; studentId?: string };
+  /** A student's evaluation of the day; `student` is the roster row itself, which the screen rewrites after a saved rating. */
+  DailyEvaluation: { subtitle?: string | null; title?: string; programmeId?: number; student: HalqaStudent; hideBottomBar: boolean };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

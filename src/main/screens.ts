@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { BlueButton } from '@/pages/BlueButton';
+import { DailyEvaluation } from '@/pages/DailyEvaluation';
 import { DashBoard } from '@/pages/DashBoard';
 import { ForgotPassword } from '@/pages/ForgotPassword';
+import { HalqaStudents } from '@/pages/HalqaStudents';
 import { Home } from '@/pages/Home';
 import { Login } from '@/pages/Login';
 import { NewRegister } from '@/pages/NewRegister';
@@ -32,4 +34,6 @@ export const SCREENS: { [Name in keyof RootStackParamList]: ComponentType<any> }
   ApplyLeave,
   ExamResultReport,
   UserProfile,
+  HalqaStudents,
+  DailyEvaluation,
 };

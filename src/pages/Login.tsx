@@ -19,7 +19,7 @@ import { useMessageBar } from '@/widget/MessageBar';
 import { useRestart } from '@/main/restart';
 import type { RootStackParamList } from '@/main/routes';
 
-import { storeReviewSignIn } from './storeReview';
+import { storeReviewSignIn, takesStoreReviewPath } from './storeReview';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -63,7 +63,7 @@ export function Login() {
       deleteDeviceToken();
       providers.user.setUser(result.user);
       const version = await AppVersion.getAppVersion();
-      if (deviceInfo.platform() === 'ios' && version.inReview) {
+      if (takesStoreReviewPath(deviceInfo.platform(), version, result.user)) {
         await storeReviewSignIn(providers, result.user, navigation);
         return;
       }

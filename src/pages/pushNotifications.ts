@@ -4,6 +4,7 @@ import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { tokenDeletionSettled } from '@/util/push_token';
 import { UserPreferences } from '@/util/shared_preference';
+import type { Halqa } from '@/domain/halqa';
 import { NotificationInfo } from '@/domain/notification_info';
 import { savePushNotificationToken, type User } from '@/domain/user';
 import type { AppProviders } from '@/providers';
@@ -13,7 +14,7 @@ import type { PushMessage } from '@/platform/push/types';
 import { showSnackbar } from '@/widget/Snackbar';
 import type { RootStackParamList } from '@/main/routes';
 
-import { openMeetingAsTeacher, openRosterWithStudent, type CircleRef } from './pushTargets';
+import { openMeeting, openRoster } from './halqaTargets';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -26,11 +27,10 @@ export function readHalqaId(value: string | undefined): number | null {
 }
 
 /** The first circle of the teacher's list whose programme id is the message's "halqaId". */
-export function findCircle(providers: AppProviders, message: PushMessage): CircleRef | null {
+export function findCircle(providers: AppProviders, message: PushMessage): Halqa | null {
   const id = readHalqaId(message.data.halqaId);
   if (id === null) return null;
-  const list = (providers.halqa.teacherHalqas ?? []) as CircleRef[];
-  return list.find((h) => h.halqaId === id) ?? null;
+  return providers.halqa.teacherHalqas.find((h) => h.halqaId === id) ?? null;
 }
 
 function notificationOf(message: PushMessage): NotificationInfo {
@@ -76,12 +76,12 @@ export function onMessageTapped(providers: AppProviders, navigation: Nav, messag
   switch (type) {
     case 'HALQA_ADD_STD': {
       const circle = findCircle(providers, message);
-      if (circle) openRosterWithStudent(navigation, circle, message.data.StudentId ?? '');
+      if (circle) openRoster(navigation, circle, message.data.StudentId ?? '');
       return;
     }
     case MEETING_START: {
       const circle = findCircle(providers, message);
-      if (circle) openMeetingAsTeacher(navigation, circle);
+      if (circle) openMeeting(navigation, circle, true);
       return;
     }
     case 'APPROVED_HALQA_TEACHER':

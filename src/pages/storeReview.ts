@@ -1,14 +1,66 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { config } from '@/util/config';
 import type { User } from '@/domain/user';
 import type { AppProviders } from '@/providers';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { PlatformOS } from '@/platform/deviceInfo/types';
 import type { RootStackParamList } from '@/main/routes';
 
-/** The sign-in of a build under store review. Until the review account's screens exist it opens the dashboard. */
+/**
+ * While a build is under store review (on iOS the installed version is newer
+ * than the store's), the demonstration account's sign-in opens its first
+ * student's daily evaluation at once, so a reviewer reaches the main screen.
+ * Only that account takes the path: it shows one teacher's students, and no
+ * other user may see them.
+ */
+
+/** The signed-in user is the demonstration account of the settings. */
+export function isReviewAccount(user: User): boolean {
+  return config.reviewUserId > 0 && config.reviewTeacherId !== '' && user.userId === config.reviewUserId && user.teacherId === config.reviewTeacherId;
+}
+
+/** Whether a sign-in takes the store-review path instead of opening the dashboard. */
+export function takesStoreReviewPath(platform: PlatformOS, version: { inReview: boolean }, user: User): boolean {
+  return platform === 'ios' && version.inReview && isReviewAccount(user);
+}
+
+/**
+ * The sign-in of a build under store review; the caller has found the build in
+ * review. Anyone but the demonstration account, and an account without a circle
+ * or a student, goes to the dashboard as after any sign-in.
+ */
 export async function storeReviewSignIn(
-  _providers: AppProviders,
-  _user: User,
+  providers: AppProviders,
+  user: User,
   navigation: NativeStackNavigationProp<RootStackParamList>,
 ): Promise<void> {
-  navigation.replace('/dashboard');
+  const toDashboard = () => navigation.replace('/dashboard');
+  if (!takesStoreReviewPath(deviceInfo.platform(), { inReview: true }, user)) {
+    toDashboard();
+    return;
+  }
+  const apiUrl = user.apiUrl ?? '';
+  const token = user.token ?? '';
+  await providers.halqa.getTeacherHalqas(config.reviewUserId, config.reviewTeacherId, apiUrl, token);
+  const circle = providers.halqa.teacherHalqas[0];
+  if (!circle) {
+    toDashboard();
+    return;
+  }
+  await providers.halqaStudent.getHalqaStudents(circle.halqaSecId, config.reviewTeacherId, apiUrl, token);
+  const student = providers.halqaStudent.halqaStudents[0];
+  if (!student) {
+    toDashboard();
+    return;
+  }
+  // The sign-in button leaves its waiting state; the login screen stays underneath.
+  providers.auth.notifyListeners();
+  navigation.push('DailyEvaluation', {
+    subtitle: circle.name ?? null,
+    title: student.userName,
+    programmeId: circle.halqaId,
+    student,
+    hideBottomBar: true,
+  });
 }

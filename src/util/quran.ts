@@ -51,6 +51,18 @@ function isWhole(n: unknown): n is number {
   return typeof n === 'number' && Number.isInteger(n);
 }
 
+/**
+ * The data file writes the open (staggered) tanween with the code points of an
+ * older Quran font convention: U+0657 for open fathatan, U+065E for open
+ * dammatan, U+0656 for open kasratan. Unicode fonts, ours included, have them
+ * at U+08F0 to U+08F2; unmapped they would show as other marks or not at all.
+ */
+const OPEN_TANWEEN: Record<string, string> = { '\u0657': '\u08F0', '\u065E': '\u08F1', '\u0656': '\u08F2' };
+
+export function toUnicodeMarks(text: string): string {
+  return text.replace(/[\u0656\u0657\u065E]/g, (c) => OPEN_TANWEEN[c]);
+}
+
 export function makeQuranReference(surahs: readonly RawSurah[]): QuranReference {
   const surah = (n: number): RawSurah | null => (isWhole(n) && n >= 1 && n <= surahs.length ? (surahs[n - 1] ?? null) : null);
   return {
@@ -59,7 +71,7 @@ export function makeQuranReference(surahs: readonly RawSurah[]): QuranReference 
     verseText: (n, v) => {
       const verses = surah(n)?.verses;
       if (!verses || !isWhole(v) || v < 1 || v > verses.length) return null;
-      return `${verses[v - 1].text} ${END_OF_VERSE}${easternArabicDigits(v)}`;
+      return `${toUnicodeMarks(verses[v - 1].text)} ${END_OF_VERSE}${easternArabicDigits(v)}`;
     },
   };
 }

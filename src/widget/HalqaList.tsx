@@ -1,6 +1,52 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** The teacher's and the student's circle lists on the dashboard. */
+import { UserPreferences } from '@/util/shared_preference';
+import { Loadingbar } from '@/util/widgets';
+import { useHalqaProvider } from '@/providers';
+
+import { HalqaTitle } from './HalqaTitle';
+
+/**
+ * The dashboard's circles: first those the user teaches, then those the user
+ * attends. Both lists are loaded once, when the list is made; a failed load
+ * leaves its part empty without a message.
+ */
 export function HalqaList() {
-  return <View style={{ flex: 1 }} testID="halqaList" />;
+  const store = useHalqaProvider();
+
+  useEffect(() => {
+    const prefs = new UserPreferences();
+    void prefs.getUser().then((u) => {
+      if (!store.isDisposed) void store.getTeacherHalqas(u.userId, u.teacherId ?? '', u.apiUrl ?? '', u.token ?? '');
+    });
+    void prefs.getUser().then((u) => {
+      if (!store.isDisposed) void store.getStudentHalqas(u.studentId ?? '', u.apiUrl ?? '', u.token ?? '');
+    });
+  }, [store]);
+
+  if (store.isLoading) {
+    return (
+      <View style={styles.loading} testID="halqaList">
+        <Loadingbar />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView testID="halqaList" style={styles.list} contentContainerStyle={styles.content} alwaysBounceVertical>
+      {store.teacherHalqas.map((h, i) => (
+        <HalqaTitle key={`t-${h.halqaSecId ?? ''}-${i}`} halqa={h} isStudent={false} />
+      ))}
+      {store.studentHalqas.map((h, i) => (
+        <HalqaTitle key={`s-${h.halqaSecId ?? ''}-${i}`} halqa={h} isStudent />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 16 },
+  list: { flex: 1 },
+  content: { padding: 12, flexGrow: 1 },
+});

@@ -108,7 +108,7 @@ export function QuranWidget({ evaluation }: { evaluation: StudentEvalution }) {
               <View key={block.surahNo} testID={`quranSurah-${block.surahNo}`} style={styles.block}>
                 <View style={styles.header}>
                   <AppText style={[styles.side, font(QURAN_FONT)]}>{`${name} (${block.firstVerse})`}</AppText>
-                  <AppText testID={`quranSurahTitle-${block.surahNo}`} style={styles.centre}>
+                  <AppText testID={`quranSurahTitle-${block.surahNo}`} style={[styles.centre, font(QURAN_FONT)]}>
                     {block.showBasmala ? BASMALA : name}
                   </AppText>
                   <AppText style={[styles.side, font(QURAN_FONT)]}>{`${name} (${block.lastVerse})`}</AppText>

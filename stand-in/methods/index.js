@@ -17,7 +17,7 @@
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
 
-const modules = [require('./session'), require('./profile'), require('./shell')];
+const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation')];
 
 const methods = {};
 for (const mod of modules) {

@@ -15,9 +15,9 @@ const student = (id: string, name: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 const ROSTER = [student('S120', 'Ahmad'), student('S2', 'Salim 12'), student('S3', 'ahmad b')];
-const rosterAnswer = (table = ROSTER): FakeAnswer => ({ envelope: { body: { Halaqat_Section: table } } });
+const rosterAnswer = (table: Record<string, unknown>[] = ROSTER): FakeAnswer => ({ envelope: { body: { Halaqat_Section: table } } });
 
-async function loadedStore(table = ROSTER) {
+async function loadedStore(table: Record<string, unknown>[] = ROSTER) {
   const fake = installFakeFetch(() => rosterAnswer(table));
   const store = new HalqaStudentProvider();
   await store.getHalqaStudents(12, '5001', BASE, 'K');

@@ -22,6 +22,15 @@ describe('Quran reference data', () => {
     expect(easternArabicDigits(1090)).toBe('١٠٩٠');
   });
 
+  it('shows the open tanween with the standard code points', async () => {
+    const quran = await loadQuran();
+    // 2:2 "hudan", 82:5 "nafsun", 2:19 "ka-sayyibin": the letter and its open tanween.
+    expect(quran.verseText(2, 2)).toContain('\u0647\u064F\u062F\u08F0');
+    expect(quran.verseText(82, 5)).toContain('\u0633\u08F1 ');
+    expect(quran.verseText(2, 19)).toContain('\u0628\u08F2 ');
+    expect(quran.verseText(2, 19)).not.toMatch(/[\u0656\u0657\u065E]/);
+  });
+
   it.each([
     [0, 1],
     [115, 1],

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEMO_ACCOUNTS, signIn, startApp, texts, waitFor, waitForText } from './helpers.mjs';
+
+const { en } = texts();
+const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
+const TEST = { timeout: 90_000 };
+
+// The bound Matoon circle of the seed stands at 24.7136° N 46.6753° E, 150 m allowed.
+const INSIDE = { latitude: 24.7139, longitude: 46.6753 }; // about 33 m away
+const OUTSIDE = { latitude: 24.7236, longitude: 46.6753 }; // about 1.1 km away
+
+let app;
+before(async () => {
+  app = await startApp();
+}, TEST);
+after(() => app?.close());
+beforeEach(() => app.standIn.reset());
+
+/** Only what is on the screen: screens under the top one stay in the page, hidden. */
+const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
+const inRow = (page, studentId, id) => page.locator(`[data-testid="rosterRow-${studentId}"] [data-testid="${id}"]:visible`).first();
+const circleLoads = () => app.standIn.requests('getTeacherHALQA').length;
+
+async function signedIn(page) {
+  await signIn(page, both.userName, both.password);
+  await waitForText(visible(page, 'dashboardName'), both.name);
+  await visible(page, 'halqaCard-1101').waitFor();
+}
+
+test('a user who teaches and studies sees both kinds of cards with their figures', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page);
+    const ids = await page
+      .locator('[data-testid^="halqaCard-"]:visible')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+    assert.deepEqual(ids, ['halqaCard-1301', 'halqaCard-2301', 'halqaCard-1101']);
+
+    await waitForText(visible(page, 'halqaRole-1301'), en.teacher);
+    await waitForText(visible(page, 'halqaRole-1101'), en.student);
+    // Teacher card: one of four present today, one of them evaluated.
+    await waitForText(visible(page, 'halqaAttendees-1301'), '1/4');
+    await waitForText(visible(page, 'halqaEvaluation-1301'), '1/1');
+    await waitForText(visible(page, 'halqaStudents-1301'), `4 ${en.student}`);
+    // Student card: 17 of 19 days, a 120-day plan; no evaluation row.
+    await waitForText(visible(page, 'halqaAttendees-1101'), '17/19');
+    await waitForText(visible(page, 'halqaPerformance-1101'), `120 ${en.day}`);
+    assert.equal(await page.locator('[data-testid="halqaEvaluation-1101"]').count(), 0);
+
+    const [teacherLoad] = app.standIn.requests('getTeacherHALQA');
+    assert.equal(teacherLoad.jsonText, '[{"User_ID":"103", "Teacher_ID":"5002"}]');
+    const [studentLoad] = app.standIn.requests('getStudentHalqa');
+    assert.equal(studentLoad.jsonText, '[{"Student_ID":"7002", "language":"ar-SA"}]');
+  }),
+);
+
+test('marking attendance in an unbound circle changes its figures after going back, with one reload', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page);
+    assert.equal(circleLoads(), 1);
+
+    // Opened and left without a change: nothing is fetched again.
+    await visible(page, 'halqaCard-1301').click();
+    await inRow(page, '7202', 'present').waitFor();
+    assert.equal(await page.locator('[data-testid="gpsStatusBar"]').count(), 0);
+    await visible(page, 'back').click();
+    await visible(page, 'halqaCard-1301').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(circleLoads(), 1);
+
+    await visible(page, 'halqaCard-1301').click();
+    await inRow(page, '7202', 'present').click();
+    await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
+    assert.equal(
+      app.standIn.requests('MarkAttendanceIND')[0].jsonText,
+      '[{"Halqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"1", "language":"En-us"}]',
+    );
+    // The student on leave shows the notice instead of buttons.
+    await waitForText(inRow(page, '7203', 'leaveMessage'), 'On leave today');
+    assert.equal(await page.locator('[data-testid="rosterRow-7203"] [data-testid="present"]').count(), 0);
+
+    await visible(page, 'back').click();
+    await waitForText(visible(page, 'halqaAttendees-1301'), '2/4');
+    await page.waitForTimeout(500);
+    assert.equal(circleLoads(), 2);
+  }),
+);
+
+test('a bound circle with the phone inside its radius offers the buttons; the authorised bar goes after 3 seconds', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US', geolocation: INSIDE, permissions: ['geolocation'] }, async (page) => {
+    await signedIn(page);
+    await visible(page, 'halqaCard-2301').click();
+    await waitForText(visible(page, 'gpsStatusText'), en.gpsStatus_Authorize);
+    const authorisedAt = Date.now();
+    await inRow(page, '7204', 'present').waitFor();
+    await visible(page, 'gpsStatusBar').waitFor({ state: 'hidden', timeout: 8_000 });
+    const shownFor = Date.now() - authorisedAt;
+    assert.ok(shownFor >= 2_000 && shownFor < 6_000, `the bar went after ${shownFor} ms`);
+    assert.ok(await inRow(page, '7204', 'present').isVisible());
+  }),
+);
+
+test('a bound circle with the phone outside its radius shows no buttons and offers "tryAgain"', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US', geolocation: OUTSIDE, permissions: ['geolocation'] }, async (page) => {
+    await signedIn(page);
+    await visible(page, 'halqaCard-2301').click();
+    await visible(page, 'tryAgain').waitFor();
+    await waitForText(visible(page, 'gpsStatusText'), en.gpsStatus_UnAuthorizeLocation);
+    await visible(page, 'rosterRow-7204').waitFor();
+    assert.equal(await page.locator('[data-testid="rosterRow-7204"] [data-testid="present"]').count(), 0);
+
+    // Moving into the circle and trying again authorises.
+    await page.context().setGeolocation(INSIDE);
+    await visible(page, 'tryAgain').click();
+    await waitForText(visible(page, 'gpsStatusText'), en.gpsStatus_Authorize);
+    await inRow(page, '7204', 'present').waitFor();
+  }),
+);

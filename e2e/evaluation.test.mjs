@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEMO_ACCOUNTS, signIn, startApp, waitFor, waitForText } from './helpers.mjs';
+
+const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
+const TEST = { timeout: 120_000 };
+
+let app;
+before(async () => {
+  app = await startApp();
+}, TEST);
+after(() => app?.close());
+beforeEach(() => app.standIn.reset());
+
+/** Only what is on the screen: screens under the top one stay in the page, hidden. */
+const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
+const inCard = (page, key, id) => page.locator(`[data-testid="evaluationCard-${key}"] [data-testid="${id}"]:visible`).first();
+const saves = () => app.standIn.requests('SETStdEvaluationIND').map((r) => JSON.parse(r.jsonText)[0]);
+
+test('a present student is rated from a collapsed card and over a chosen range; the roster and the circle show it', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signIn(page, both.userName, both.password);
+    await waitForText(visible(page, 'dashboardName'), both.name);
+    // Circle 1301: one of one present student evaluated so far.
+    await waitForText(visible(page, 'halqaEvaluation-1301'), '1/1');
+
+    await visible(page, 'halqaCard-1301').click();
+    const row = page.locator('[data-testid="rosterRow-7202"]:visible').first();
+    await row.locator('[data-testid="present"]').click();
+    await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
+    await row.locator('[data-testid="studentName"]').click();
+
+    // Memorisation, not rated today: a star of the collapsed card rates today's plan day alone.
+    await inCard(page, 3, 'star-4').click();
+    await waitFor(() => saves().length === 1, 'the first save');
+    assert.deepEqual(saves()[0], {
+      Student_ID: '7202',
+      Teacher_ID: '5002',
+      Study_Plan_ID: '301',
+      Halaqa_ID: '1',
+      Halaqa_Sec_ID: '1301',
+      Day_NO_Start: '11',
+      Day_NO_END: '11',
+      Rating: '4',
+      Evaluation_Type_KEYNUM: '3',
+      language: 'En-us',
+    });
+    await waitForText(inCard(page, 3, 'remark'), 'Very good');
+    assert.equal(app.standIn.requests('getEvaByStudent').length, 1);
+
+    // Review: open the card, keep day 4 as the first day, choose day 6 as the last, rate the range.
+    await inCard(page, 4, 'openCard').click();
+    await inCard(page, 4, 'fromDay').click();
+    await inCard(page, 4, 'fromDay-4').click();
+    await waitFor(() => app.standIn.requests('getStudyPlan').length === 2, 'the to-day reload');
+    await inCard(page, 4, 'toDay').click();
+    await inCard(page, 4, 'toDay-6').click();
+    await inCard(page, 4, 'star-5').click();
+    await waitFor(() => saves().length === 2, 'the second save');
+    assert.deepEqual([saves()[1].Day_NO_Start, saves()[1].Day_NO_END, saves()[1].Rating], ['4', '6', '5']);
+    // The list is fetched again and shows the range the service now holds: three surahs.
+    await waitFor(() => app.standIn.requests('getEvaByStudent').length === 2, 'the reload');
+    await waitForText(inCard(page, 4, 'remark'), 'Excellent');
+
+    // The verses of that range, read on demand: one block per surah.
+    await inCard(page, 4, 'quranVerses').click();
+    await visible(page, 'quranSurah-83').waitFor({ timeout: 20_000 });
+    for (const surah of [81, 82, 83]) assert.ok(await visible(page, `quranSurah-${surah}`).isVisible(), `surah ${surah}`);
+    // The backdrop above the panel closes the sheet.
+    await visible(page, 'sheetOutside').click({ position: { x: 20, y: 20 } });
+    await visible(page, 'quranSheet').waitFor({ state: 'detached' });
+
+    // Back in the roster the row shows both rated types and the finished mark, without a new roster load.
+    const rosterLoads = app.standIn.requests('getHalqaStudent').length;
+    await visible(page, 'back').click();
+    await waitForText(row, 'حفظ, مراجعة');
+    await row.locator('[data-testid="finishedMark"]').waitFor();
+    assert.equal(app.standIn.requests('getHalqaStudent').length, rosterLoads);
+
+    // Leaving the roster reloads the circles once: two of two present students evaluated.
+    await visible(page, 'back').click();
+    await waitForText(visible(page, 'halqaEvaluation-1301'), '2/2');
+  }),
+);

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColor, Colors, withOpacity } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import { UserPreferences } from '@/util/shared_preference';
+import { BodyBox, BodyBoxDecoration, Loadingbar } from '@/util/widgets';
+import type { StudentEvalution } from '@/domain/student_evalution';
+import { useHalqaProvider, useHalqaStudentProvider, useStudentEvalutionProvider } from '@/providers';
+import { AppText } from '@/widget/AppText';
+import { BottomBar } from '@/widget/BottomBar';
+import { BottomSheet } from '@/widget/BottomSheet';
+import { DrawerScaffold } from '@/widget/DrawerScaffold';
+import { EvaluationCard, type EvaluationCardActions } from '@/widget/EvaluationCard';
+import { useMessageBar } from '@/widget/MessageBar';
+import { PageFrame } from '@/widget/PageFrame';
+import { QuranWidget } from '@/widget/QuranWidget';
+import { RatingHistoryWidget } from '@/widget/RatingHistoryWidget';
+import type { ScreenProps } from '@/main/routes';
+
+import { LeftNavigation } from './LeftNavigation';
+
+type Sheet = { kind: 'quran' | 'ratings'; evaluation: StudentEvalution } | null;
+
+/** One student's evaluation types for today, with the cards that rate them. */
+export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
+  const { subtitle, title, programmeId, student, hideBottomBar } = route.params;
+  const store = useStudentEvalutionProvider();
+  const roster = useHalqaStudentProvider(false);
+  const circles = useHalqaProvider(false);
+  const messageBar = useMessageBar();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Until this screen has started its own fetch, whatever the store holds belongs to someone else.
+  const [started, setStarted] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  // The latest to-day request of each card: an earlier one answering late changes nothing.
+  const toDayRequests = useRef(new WeakMap<StudentEvalution, number>());
+
+  const warn = useCallback(
+    (message: string) => messageBar.show({ message, icon: 'warning', iconColor: AppColor.lightGrayText }),
+    [messageBar],
+  );
+
+  const loadData = useCallback(async () => {
+    store.startLoading();
+    const user = await new UserPreferences().getUser();
+    await store.getStudentEvalution(programmeId ?? Number.NaN, student, user.apiUrl ?? '', user.token ?? '');
+  }, [store, programmeId, student]);
+
+  useEffect(() => {
+    void loadData();
+    setStarted(true);
+  }, [loadData]);
+
+  const actions = useMemo<EvaluationCardActions>(() => {
+    const marking = async (e: StudentEvalution, rating: number, reload: boolean) => {
+      // Without both days (today's plan day unknown) nothing is sent.
+      if (e.FromDayNo == null || e.ToDayNo == null) {
+        warn(t('error'));
+        return;
+      }
+      if (e.FromDayNo > e.ToDayNo) return;
+      e.IsLoadingMarking = true;
+      redraw();
+      // The list this record belongs to, in case the store holds another one by the time the answer comes.
+      const ownList = store.studentEvalutions;
+      const user = await new UserPreferences().getUser();
+      const saving = store.setStudentEvalution(
+        e.studentId,
+        user.teacherId,
+        e.studyPlanId,
+        e.programmeId,
+        student.halqaSecId,
+        e.FromDayNo,
+        e.ToDayNo,
+        rating,
+        e.evaluationTypeKey,
+        user.apiUrl ?? '',
+        user.token ?? '',
+      );
+      circles.IsReloadList();
+      const result = await saving;
+      e.IsLoadingMarking = false;
+      if (!result.status) {
+        redraw();
+        warn(result.message);
+        return;
+      }
+      e.rating = rating;
+      e.IsEditMode = false;
+      e.todayDayNo = e.ToDayNo ?? 0;
+      redraw();
+      const current = store.studentEvalutions;
+      const sameStudent = current !== null && current.every((x) => x.studentId === e.studentId);
+      void roster.updateRecord(student, (sameStudent ? current : ownList) ?? [e]);
+      if (reload) void loadData();
+    };
+
+    const loadToCombo = async (e: StudentEvalution) => {
+      const mine = (toDayRequests.current.get(e) ?? 0) + 1;
+      toDayRequests.current.set(e, mine);
+      e.IsLoadingToCombo = true;
+      redraw();
+      const user = await new UserPreferences().getUser();
+      const result = await store.getStudyPlan(e.studyPlanId, e.FromDayNo, user.apiUrl ?? '', user.token ?? '');
+      if (toDayRequests.current.get(e) !== mine) return;
+      e.IsLoadingToCombo = false;
+      if (result.status) {
+        e.toStudyPlan = result.toPlanDays;
+        e.ToDayNo = e.FromDayNo;
+      }
+      redraw();
+      if (!result.status) warn(result.message);
+    };
+
+    const loadCombo = async (e: StudentEvalution) => {
+      if (e.IsEditMode) {
+        e.IsLoadingEditMode = false;
+        e.IsEditMode = false;
+        redraw();
+        return;
+      }
+      e.IsLoadingEditMode = true;
+      e.IsEditMode = false;
+      redraw();
+      const user = await new UserPreferences().getUser();
+      const result = await store.getStudyPlan(e.studyPlanId, e.openingDay, user.apiUrl ?? '', user.token ?? '');
+      if (result.status) {
+        e.fromStudyPlan = result.fromPlanDays;
+        e.ToDayNo = e.FromDayNo;
+        e.toStudyPlan = result.toPlanDays;
+        e.IsEditMode = true;
+      } else {
+        warn(result.message);
+      }
+      e.IsLoadingEditMode = false;
+      redraw();
+    };
+
+    return {
+      toggle(e) {
+        e.ToDayNo = e.todayDayNo;
+        e.FromDayNo = e.openingDay;
+        void loadCombo(e);
+      },
+      selectFromPlan(e, dayNo) {
+        const day = e.fromStudyPlan.find((d) => d.dayNo === dayNo);
+        if (day) {
+          e.ayahTextFrom = day.fromAyah;
+          e.surahNameFrom = day.surahNameFrom;
+          e.ayahTextTo = day.toAyah;
+          e.surahNameTo = day.surahNameTo ?? '';
+        }
+        e.FromDayNo = dayNo;
+        void loadToCombo(e);
+      },
+      selectToPlan(e, dayNo) {
+        const day = e.toStudyPlan.find((d) => d.dayNo === dayNo);
+        if (day) {
+          e.ayahTextTo = day.toAyah;
+          if (day.surahNameTo != null) e.surahNameTo = day.surahNameTo;
+        }
+        e.ToDayNo = dayNo;
+        redraw();
+      },
+      rateToday(e, rating) {
+        e.FromDayNo = e.todayDayNo;
+        e.ToDayNo = e.todayDayNo;
+        void marking(e, rating, false);
+      },
+      rateRange(e, rating) {
+        void marking(e, rating, true);
+      },
+      openQuran: (evaluation) => setSheet({ kind: 'quran', evaluation }),
+      openRatingHistory: (evaluation) => setSheet({ kind: 'ratings', evaluation }),
+    };
+  }, [store, roster, circles, student, loadData, warn]);
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const loading = !started || store.isLoading;
+
+  return (
+    <DrawerScaffold drawer={<LeftNavigation />}>
+      <View style={styles.fill}>
+        <PageFrame title={title ?? ''} showBack contentStyle={styles.dark} bottomBar={hideBottomBar ? undefined : <BottomBar />} testID="dailyEvaluation">
+          <AppText testID="subtitle" style={styles.subtitle}>
+            {subtitle ?? ''}
+          </AppText>
+          <BodyBox decoration={BodyBoxDecoration} style={styles.body}>
+            {loading ? (
+              <Loadingbar />
+            ) : (
+              <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+                {(store.studentEvalutions ?? []).map((evaluation, i) => (
+                  <EvaluationCard key={`${evaluation.evaluationTypeKey ?? 'x'}-${i}`} evaluation={evaluation} programmeId={programmeId} actions={actions} />
+                ))}
+              </ScrollView>
+            )}
+          </BodyBox>
+        </PageFrame>
+        <BottomSheet visible={sheet !== null} onClose={closeSheet}>
+          {sheet?.kind === 'quran' ? <QuranWidget evaluation={sheet.evaluation} /> : null}
+          {sheet?.kind === 'ratings' ? <RatingHistoryWidget evaluation={sheet.evaluation} /> : null}
+        </BottomSheet>
+      </View>
+    </DrawerScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dark: { backgroundColor: '#1E4355' },
+  subtitle: { color: withOpacity(Colors.white, 0.6), fontSize: 25, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
+  body: { flex: 1 },
+  list: { paddingBottom: 16 },
+});

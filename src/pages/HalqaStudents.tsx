@@ -1,0 +1,278 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { AppColor, AppDecoration, AppElevatedButtonStyle, Colors } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import { UserPreferences } from '@/util/shared_preference';
+import { BodyBox, BodyBoxDecoration, BodyBoxDecoration2, Loadingbar } from '@/util/widgets';
+import { GPSPermission, GPSPermissionStatus, RETRYABLE } from '@/domain/gps_permission';
+import type { Halqa } from '@/domain/halqa';
+import type { HalqaStudent } from '@/domain/halqa_student';
+import { useHalqaProvider, useHalqaStudentProvider } from '@/providers';
+import { StyledButton } from '@/widget/AppButton';
+import { AppText } from '@/widget/AppText';
+import { AppTextField } from '@/widget/AppTextField';
+import { BottomBar } from '@/widget/BottomBar';
+import { DrawerScaffold } from '@/widget/DrawerScaffold';
+import { Icon } from '@/widget/Icon';
+import { useMessageBar } from '@/widget/MessageBar';
+import { PageFrame } from '@/widget/PageFrame';
+import { StudentTitle } from '@/widget/StudentTitle';
+import type { RootStackParamList, ScreenProps } from '@/main/routes';
+
+import { openMeeting, openRemoval } from './halqaTargets';
+import { LeftNavigation } from './LeftNavigation';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const WARN = '#DDA03E';
+/** How long the authorised status bar stays before it goes for good. */
+export const AUTHORISED_BAR_MS = 3000;
+
+export interface HalqaStudentsProps {
+  name?: string;
+  code?: string;
+  /** The circle whose roster is loaded. */
+  halqaSecId?: number;
+  /** The programme id handed to the cards. */
+  halqaId?: number;
+  halqa: Halqa;
+  /** Inside the meeting screen: no app bar, header or bottom bar. */
+  embedded: boolean;
+  /** The student to bring first and highlight. */
+  studentId?: string;
+}
+
+/** The given student's rows first, then the others in roster order. */
+export function bringForward(rows: readonly HalqaStudent[], studentId: string | undefined): HalqaStudent[] {
+  if (!studentId) return [...rows];
+  return [...rows.filter((r) => r.studentId === studentId), ...rows.filter((r) => r.studentId !== studentId)];
+}
+
+function StatusBar({ gate }: { gate: GPSPermission }) {
+  const authorised = gate.status === GPSPermissionStatus.authorize;
+  const colour = authorised ? AppColor.success : WARN;
+  const retry = () => {
+    switch (gate.status) {
+      case GPSPermissionStatus.locationDisabled:
+        return void gate.enableMobileLocation();
+      case GPSPermissionStatus.permissionDenied:
+        return void gate.allowPermission();
+      default:
+        return void gate.getCurrentLocation();
+    }
+  };
+  return (
+    <View testID="gpsStatusBar" style={[styles.statusBar, { backgroundColor: authorised ? AppColor.successText : '#FFE8C3' }]}>
+      <Icon name={authorised ? 'check-circle' : 'warning'} size={20} color={colour} />
+      <AppText testID="gpsStatusText" style={[styles.statusText, { color: colour }]}>
+        {gate.statusDesc}
+      </AppText>
+      {!gate.isCompleted ? (
+        <ActivityIndicator testID="gpsProgress" size="small" color={WARN} style={styles.progress} />
+      ) : RETRYABLE.has(gate.status) ? (
+        <Pressable testID="tryAgain" accessibilityRole="button" onPress={retry} hitSlop={6}>
+          <AppText style={styles.tryAgain}>{t('tryAgain')}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A circle's roster for its teacher: search, the location check of a bound
+ * circle, one card per student. The same view serves as the meeting screen's
+ * second tab (`embedded`). Closing it fetches the circle list again when a
+ * change marked it.
+ */
+export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embedded, studentId }: HalqaStudentsProps) {
+  const navigation = useNavigation<Nav>();
+  const store = useHalqaStudentProvider();
+  const halqaStore = useHalqaProvider(false);
+  const messageBar = useMessageBar();
+  const [gate] = useState(() => {
+    const g = new GPSPermission(halqa.allowRadius, halqa.latitude, halqa.longitude);
+    // A circle that is not bound to its place needs no check.
+    if (!halqa.isBoundLocation) g.status = GPSPermissionStatus.authorize;
+    return g;
+  });
+  const [statusBar, setStatusBar] = useState(halqa.isBoundLocation);
+  const [search, setSearch] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const live = useRef(true);
+
+  const reloadHalaqaStudent = useCallback(async () => {
+    const user = await new UserPreferences().getUser();
+    if (!live.current || store.isDisposed) return;
+    const loading = store.getHalqaStudents(halqaSecId, user.teacherId, user.apiUrl ?? '', user.token ?? '');
+    store.setFilter('');
+    const result = await loading;
+    if (!result.status && live.current) {
+      messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
+    }
+  }, [store, halqaSecId, messageBar]);
+
+  useEffect(() => {
+    live.current = true;
+    let hide: ReturnType<typeof setTimeout> | null = null;
+    let stopListening: (() => void) | null = null;
+    void reloadHalaqaStudent();
+    if (halqa.isBoundLocation) {
+      stopListening = gate.listner.listen((authorised) => {
+        if (!live.current) return;
+        redraw();
+        if (authorised && hide === null) {
+          hide = setTimeout(() => {
+            if (live.current) setStatusBar(false);
+          }, AUTHORISED_BAR_MS);
+        }
+      });
+      void gate.checkPermission();
+    }
+    return () => {
+      live.current = false;
+      stopListening?.();
+      if (hide !== null) clearTimeout(hide);
+      // Leaving: the circle list is fetched again only when a change marked it.
+      void new UserPreferences().getUser().then((u) => {
+        if (!halqaStore.isDisposed) void halqaStore.reloadHalqaStudent(u.userId, u.teacherId, halqa, u.apiUrl ?? '', u.token ?? '');
+      });
+    };
+    // Runs once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearSearch = () => {
+    store.setFilter('');
+    setSearch('');
+    Keyboard.dismiss();
+  };
+
+  const deleteStudentModal = (id: string) => openRemoval(navigation, halqa, id);
+
+  const rows = bringForward(store.filteredStudents ?? [], studentId);
+  const decoration = AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') });
+
+  const panel = (
+    <BodyBox decoration={embedded ? BodyBoxDecoration2 : BodyBoxDecoration} style={styles.panel} testID="rosterPanel">
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+        <View style={styles.searchRow}>
+          <AppTextField
+            testID="search"
+            value={search}
+            onChangeText={(text) => {
+              setSearch(text);
+              store.setFilter(text);
+            }}
+            decoration={{
+              ...decoration,
+              suffixIcon: (
+                <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
+                  <Icon name="close" size={22} color={Colors.grey} />
+                </Pressable>
+              ),
+            }}
+          />
+        </View>
+        {statusBar ? <StatusBar gate={gate} /> : null}
+        {store.isLoading ? (
+          <Loadingbar />
+        ) : (
+          <ScrollView testID="rosterList" style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            {rows.map((row, i) => (
+              <StudentTitle
+                key={`${row.studentId ?? ''}-${i}`}
+                student={row}
+                circleName={name}
+                programmeId={halqaId}
+                highlighted={studentId !== undefined && studentId !== '' && row.studentId === studentId}
+                gateStatus={gate.status}
+                embedded={embedded}
+                onRemove={deleteStudentModal}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </Pressable>
+      <View style={styles.floating}>
+        <StyledButton
+          testID="rosterRefresh"
+          accessibilityLabel={t('refresh')}
+          buttonStyle={AppElevatedButtonStyle.primary}
+          onPress={() => void reloadHalaqaStudent()}
+          style={styles.refresh}
+        >
+          <Icon name="refresh" size={22} color={Colors.lightBlue} />
+        </StyledButton>
+      </View>
+    </BodyBox>
+  );
+
+  if (embedded) return <View style={styles.embedded}>{panel}</View>;
+
+  return (
+    <DrawerScaffold drawer={<LeftNavigation />}>
+      <PageFrame
+        title={t('studentPageTitle')}
+        onBack={() => navigation.goBack()}
+        contentStyle={styles.background}
+        actions={
+          <StyledButton
+            testID="rosterMeeting"
+            accessibilityLabel={t('onlineMeeting')}
+            buttonStyle={AppElevatedButtonStyle.grayText}
+            onPress={() => openMeeting(navigation, halqa, true)}
+            style={styles.meeting}
+          >
+            <Icon name="videocam" size={17} color="#90A4AE" />
+          </StyledButton>
+        }
+        bottomBar={<BottomBar />}
+      >
+        <View style={styles.header}>
+          <AppText testID="rosterHeader" style={styles.headerName}>
+            {name ?? ''} <AppText style={styles.headerCode}>{code ?? ''}</AppText>
+          </AppText>
+        </View>
+        {panel}
+      </PageFrame>
+    </DrawerScaffold>
+  );
+}
+
+/** The roster as a screen of its own (from a circle card or a tapped push message). */
+export function HalqaStudents({ route }: ScreenProps<'HalqaStudents'>) {
+  const p = route.params;
+  return (
+    <HalqaStudentsView
+      name={p.name}
+      code={p.code}
+      halqaSecId={p.halqaSecId}
+      halqaId={p.halqaId}
+      halqa={p.halqa}
+      embedded={false}
+      studentId={p.studentId}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  embedded: { flex: 1, backgroundColor: '#1E4355' },
+  background: { backgroundColor: '#1E4355' },
+  header: { paddingHorizontal: 16, paddingVertical: 10 },
+  headerName: { color: 'rgba(255,255,255,0.6)', fontSize: 25, fontWeight: '700' },
+  headerCode: { color: 'rgba(255,255,255,0.38)', fontSize: 18, fontWeight: '400' },
+  panel: { flex: 1 },
+  searchRow: { padding: 12 },
+  statusBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8, padding: 8, borderRadius: 4 },
+  statusText: { flex: 1, fontSize: 13, marginHorizontal: 8 },
+  progress: { width: 25, height: 25 },
+  tryAgain: { color: WARN, textDecorationLine: 'underline', fontSize: 13 },
+  list: { paddingHorizontal: 12, paddingBottom: 80 },
+  floating: { position: 'absolute', bottom: 16, end: 16 },
+  refresh: { width: 50, height: 50, minWidth: 50, borderRadius: 25 },
+  meeting: { width: 70, minWidth: 70 },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import type { CustomMenuItem } from '@/providers/MenuItemProvider';
+
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+const ENTRY_COLOUR = '#1E4355';
+const MENU_WIDTH = 280;
+
+export interface CardMenuProps {
+  /** The entries; each `url` holds its code. */
+  items: readonly CustomMenuItem[];
+  onSelected: (code: string) => void;
+  /** testID of the menu button; each entry is `<testID>-<code>`. */
+  testID: string;
+  iconSize?: number;
+  iconColor?: string;
+}
+
+/** A card's vertical-dots button and the list of its entries, shown over the screen. */
+export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor = Colors.black54 }: CardMenuProps) {
+  const [open, setOpen] = useState(false);
+  const choose = (code: string) => {
+    setOpen(false);
+    onSelected(code);
+  };
+
+  return (
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t('menu')} hitSlop={8} onPress={() => setOpen(true)}>
+        <Icon name="more-vert" size={iconSize} color={iconColor} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.scrim}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID={`${testID}Outside`} />
+          <View style={styles.menu} testID={`${testID}List`}>
+            {items.map((item) => (
+              <Pressable
+                key={item.url}
+                testID={`${testID}-${item.url}`}
+                accessibilityRole="menuitem"
+                onPress={() => choose(item.url)}
+                style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+              >
+                <Icon name={item.icon} size={22} color={ENTRY_COLOUR} />
+                <AppText style={styles.caption}>{item.title}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: '#00000033', alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    width: MENU_WIDTH,
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: Colors.grey200 },
+  caption: { color: ENTRY_COLOUR, marginStart: 12, fontSize: 15 },
+});

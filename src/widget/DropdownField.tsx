@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors, argb, withOpacity } from '@/util/decoration';
+
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+export interface DropdownChoice {
+  value: number;
+  label: string;
+}
+
+export interface DropdownFieldProps {
+  items: readonly DropdownChoice[];
+  /** The chosen value. It need not be among the items: such a value is shown as its number. */
+  value: number | null;
+  /** Called for every choice, the one already chosen included. */
+  onChange: (value: number) => void;
+  disabled?: boolean;
+  /** Extra style of the item texts (a font family, for instance). */
+  textStyle?: StyleProp<TextStyle>;
+  /** The field's testID; each item is `<testID>-<value>`. */
+  testID: string;
+  accessibilityLabel?: string;
+}
+
+const SELECTED = argb(0xff1e4355);
+const TEXT = argb(withOpacity(0xff000000, 0.45));
+const MENU = argb(0xfff5f5f5);
+
+/**
+ * A dense, full-width pick list without an underline. Its menu opens in place
+ * under the field; choosing an item, or tapping the field again, closes it.
+ */
+export function DropdownField({ items, value, onChange, disabled = false, textStyle, testID, accessibilityLabel }: DropdownFieldProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  const shown = chosen ? chosen.label : value == null ? '' : String(value);
+
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.field}
+      >
+        <AppText numberOfLines={1} style={[styles.text, styles.grow, textStyle]}>
+          {shown}
+        </AppText>
+        <Icon name="arrow-drop-down" size={24} color={TEXT} />
+      </Pressable>
+      {open && !disabled ? (
+        <ScrollView style={styles.menu} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID={`${testID}-menu`}>
+          {items.map((item) => {
+            const selected = item.value === value;
+            return (
+              <Pressable
+                key={item.value}
+                testID={`${testID}-${item.value}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                style={styles.item}
+              >
+                <AppText style={[styles.text, textStyle, selected ? styles.selected : null]}>{item.label}</AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingHorizontal: 8 },
+  grow: { flex: 1 },
+  text: { color: TEXT, fontSize: 15 },
+  selected: { color: SELECTED, fontWeight: '700' },
+  menu: { maxHeight: 240, backgroundColor: MENU, borderTopWidth: 1, borderTopColor: Colors.grey300 },
+  item: { paddingHorizontal: 8, paddingVertical: 8 },
+});

@@ -1,0 +1,230 @@
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { AppColor, Colors, CustomTextStyle } from '@/util/decoration';
+import { t, type TxKey } from '@/util/i18n';
+import { UserPreferences } from '@/util/shared_preference';
+import { Loadingbar } from '@/util/widgets';
+import { GPSPermissionStatus } from '@/domain/gps_permission';
+import { AttendanceStatus, type HalqaStudent } from '@/domain/halqa_student';
+import { useHalqaProvider, useHalqaStudentProvider, useMenuItemProvider } from '@/providers';
+import { CustomMenuItem, MenuRights } from '@/providers/MenuItemProvider';
+import { openDailyEvaluation, openPlanArchive, openPlanChange, openReportFollowUp } from '@/pages/halqaTargets';
+import type { RootStackParamList } from '@/main/routes';
+
+import { AppText } from './AppText';
+import { CardMenu } from './CardMenu';
+import { confirm } from './ConfirmDialog';
+import { Icon, type IconName } from './Icon';
+import { useMessageBar } from './MessageBar';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const FINISHED = require('../../assets/images/finished.png');
+const MENU_COLOUR = '#1E4355';
+
+export interface StudentTitleProps {
+  student: HalqaStudent;
+  circleName?: string;
+  /** 1 the Quran programme, 2 the Matoon programme. */
+  programmeId?: number;
+  /** The student the roster was opened for. */
+  highlighted: boolean;
+  /** The location check's status when the roster was drawn. */
+  gateStatus: GPSPermissionStatus;
+  /** The roster is shown inside the meeting screen. */
+  embedded: boolean;
+  /** Opens the removal of this student from the circle. */
+  onRemove: (studentId: string) => void;
+}
+
+interface AttendanceButton {
+  key: number;
+  testID: TxKey;
+  colour: string;
+  /** The fill when this is the row's status. */
+  filled: string;
+  icon: IconName;
+}
+
+/** In reading order. */
+export const ATTENDANCE_BUTTONS: readonly AttendanceButton[] = [
+  { key: AttendanceStatus.present, testID: 'present', colour: '#40CC3D', filled: '#40CC3D', icon: 'check' },
+  { key: AttendanceStatus.late, testID: 'late', colour: '#EEB10C', filled: '#EEB10C', icon: 'access-time' },
+  { key: AttendanceStatus.absent, testID: 'absent', colour: '#DA2020', filled: '#DA2020', icon: 'close' },
+  { key: AttendanceStatus.excused, testID: 'excused', colour: '#687E89', filled: 'rgba(104,126,137,0.4)', icon: 'person-off' },
+];
+
+function rosterEntries(rights: MenuRights): CustomMenuItem[] {
+  const entries: [string, boolean, TxKey, IconName][] = [
+    ['1', rights.isEduAndCurriculum, 'educationalCurriculum', 'article'],
+    ['2', rights.isArchive, 'archives', 'archive'],
+    ['3', rights.isRemoveStudent, 'removeStudentFromHalaqa', 'delete'],
+    ['4', true, 'reportFollowUp', 'article'],
+  ];
+  return entries.filter(([, offered]) => offered).map(([code, , key, icon]) => new CustomMenuItem(code, t(key), icon));
+}
+
+/** One student of the roster, with today's attendance buttons and the card's menu. */
+export function StudentTitle({ student, circleName, programmeId, highlighted, gateStatus, embedded, onRemove }: StudentTitleProps) {
+  const navigation = useNavigation<Nav>();
+  const roster = useHalqaStudentProvider();
+  const halqaStore = useHalqaProvider(false);
+  const menu = useMenuItemProvider();
+  const messageBar = useMessageBar();
+
+  const rights = new MenuRights();
+  rights.isEduAndCurriculum = menu.isEduAndCurriculum;
+  rights.isArchive = menu.isArchive;
+  rights.isRemoveStudent = menu.isRemoveStudent;
+  const entries = rosterEntries(rights);
+
+  const isDisableButton = student.presnetStatus === AttendanceStatus.excused;
+  const attending = student.isAttending;
+
+  const markAttendance = async (key: number) => {
+    Keyboard.dismiss();
+    const user = await new UserPreferences().getUser();
+    const marking = roster.markAttendance(user.userId, user.teacherId, key, student, user.apiUrl ?? '', user.token ?? '');
+    // The circle's figures change whatever the answer; the list is fetched again when the roster closes.
+    halqaStore.IsReloadList();
+    const result = await marking;
+    if (!result.status) {
+      messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
+    }
+  };
+
+  const press = async (key: number) => {
+    if (key !== AttendanceStatus.excused) {
+      void markAttendance(key);
+      return;
+    }
+    const ok = await confirm({ title: t('confirmation'), message: t('markLeaveMessage'), actionLabel: t('ok') });
+    if (ok) void markAttendance(AttendanceStatus.excused);
+  };
+
+  const tap = () => {
+    Keyboard.dismiss();
+    if (!attending) return;
+    openDailyEvaluation(navigation, { subtitle: circleName, title: student.userName, programmeId, student, hideBottomBar: embedded });
+  };
+
+  const choose = (code: string) => {
+    switch (code) {
+      case '1':
+        return openPlanChange(navigation, {
+          circleName,
+          userName: student.userName,
+          halqaSecId: student.halqaSecId,
+          programmeId,
+          studentId: student.studentId,
+          hideBottomBar: embedded,
+        });
+      case '2':
+        return openPlanArchive(navigation, student);
+      case '3':
+        return onRemove(student.studentId ?? '');
+      case '4':
+        return openReportFollowUp(navigation, {
+          title: circleName,
+          code: '',
+          halqaSecId: student.halqaSecId,
+          studentId: student.studentId,
+          forSelf: false,
+        });
+      default:
+        return undefined;
+    }
+  };
+
+  const showButtons = student.leaveMessage === '' && student.isOpenToday && gateStatus === GPSPermissionStatus.authorize;
+  const id = student.studentId ?? '';
+
+  return (
+    <Pressable
+      testID={`rosterRow-${id}`}
+      accessibilityState={{ selected: highlighted }}
+      onPress={tap}
+      style={[styles.card, highlighted ? styles.highlighted : styles.plain]}
+    >
+      <View style={styles.nameRow}>
+        <View style={styles.side}>
+          {student.finishedEvalution === '0' ? <Image testID="finishedMark" source={FINISHED} style={styles.finished} /> : null}
+        </View>
+        <AppText testID="studentName" style={[styles.name, { color: attending ? Colors.blueGrey : Colors.grey }]}>
+          {student.userName ?? ''}
+        </AppText>
+        <View style={styles.side}>
+          <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor="rgba(0,0,0,0.45)" />
+        </View>
+      </View>
+      <AppText style={styles.studentId}>{id}</AppText>
+
+      {student.leaveMessage !== '' ? (
+        <AppText testID="leaveMessage" style={[CustomTextStyle.hint1, styles.centred]}>
+          {student.leaveMessage}
+        </AppText>
+      ) : !showButtons ? null : student.isBusy ? (
+        <Loadingbar testID="attendanceBusy" />
+      ) : (
+        <View style={styles.buttons} testID="attendanceButtons">
+          {ATTENDANCE_BUTTONS.map((b) => {
+            const current = student.presnetStatus === b.key;
+            return (
+              <Pressable
+                key={b.key}
+                testID={b.testID}
+                accessibilityRole="button"
+                accessibilityLabel={t(b.testID)}
+                accessibilityState={{ disabled: isDisableButton, selected: current }}
+                disabled={isDisableButton}
+                onPress={() => void press(b.key)}
+                style={[styles.round, { backgroundColor: current ? b.filled : Colors.white }]}
+              >
+                <Icon name={b.icon} size={17} color={current ? Colors.white : b.colour} />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+
+      {student.endedEvaluation ? <AppText style={styles.ended}>{student.endedEvaluation}</AppText> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.grey300,
+    marginBottom: 12,
+    padding: 8,
+  },
+  plain: { elevation: 1 },
+  highlighted: { elevation: 5, backgroundColor: 'rgba(158,158,158,0.1)' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  finished: { width: 24, height: 24 },
+  name: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20 },
+  studentId: { color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  centred: { textAlign: 'center', marginVertical: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#E9E9E9',
+    shadowOpacity: 1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 2,
+    borderWidth: 1,
+    borderColor: '#E9E9E9',
+  },
+  ended: { color: Colors.blueGrey, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+});

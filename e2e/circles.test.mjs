@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, signIn, startApp, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, signIn, texts, waitFor, waitForText } from './helpers.mjs';
 
 const { en } = texts();
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
@@ -11,22 +11,15 @@ const TEST = { timeout: 90_000 };
 const INSIDE = { latitude: 24.7139, longitude: 46.6753 }; // about 33 m away
 const OUTSIDE = { latitude: 24.7236, longitude: 46.6753 }; // about 1.1 km away
 
-let app;
-before(async () => {
-  app = await startApp();
-}, TEST);
-after(() => app?.close());
-beforeEach(() => app.standIn.reset());
+const app = appForFile(TEST);
 
-/** Only what is on the screen: screens under the top one stay in the page, hidden. */
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
 const inRow = (page, studentId, id) => page.locator(`[data-testid="rosterRow-${studentId}"] [data-testid="${id}"]:visible`).first();
 const circleLoads = () => app.standIn.requests('getTeacherHALQA').length;
 
 async function signedIn(page) {
   await signIn(page, both.userName, both.password);
-  await waitForText(visible(page, 'dashboardName'), both.name);
-  await visible(page, 'halqaCard-1101').waitFor();
+  await waitForText(byTestId(page, 'dashboardName'), both.name);
+  await byTestId(page, 'halqaCard-1101').waitFor();
 }
 
 test('a user who teaches and studies sees both kinds of cards with their figures', TEST, (t) =>
@@ -37,15 +30,15 @@ test('a user who teaches and studies sees both kinds of cards with their figures
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
     assert.deepEqual(ids, ['halqaCard-1301', 'halqaCard-2301', 'halqaCard-1101']);
 
-    await waitForText(visible(page, 'halqaRole-1301'), en.teacher);
-    await waitForText(visible(page, 'halqaRole-1101'), en.student);
+    await waitForText(byTestId(page, 'halqaRole-1301'), en.teacher);
+    await waitForText(byTestId(page, 'halqaRole-1101'), en.student);
     // Teacher card: one of four present today, one of them evaluated.
-    await waitForText(visible(page, 'halqaAttendees-1301'), '1/4');
-    await waitForText(visible(page, 'halqaEvaluation-1301'), '1/1');
-    await waitForText(visible(page, 'halqaStudents-1301'), `4 ${en.student}`);
+    await waitForText(byTestId(page, 'halqaAttendees-1301'), '1/4');
+    await waitForText(byTestId(page, 'halqaEvaluation-1301'), '1/1');
+    await waitForText(byTestId(page, 'halqaStudents-1301'), `4 ${en.student}`);
     // Student card: 17 of 19 days, a 120-day plan; no evaluation row.
-    await waitForText(visible(page, 'halqaAttendees-1101'), '17/19');
-    await waitForText(visible(page, 'halqaPerformance-1101'), `120 ${en.day}`);
+    await waitForText(byTestId(page, 'halqaAttendees-1101'), '17/19');
+    await waitForText(byTestId(page, 'halqaPerformance-1101'), `120 ${en.day}`);
     assert.equal(await page.locator('[data-testid="halqaEvaluation-1101"]').count(), 0);
 
     const [teacherLoad] = app.standIn.requests('getTeacherHALQA');
@@ -61,15 +54,15 @@ test('marking attendance in an unbound circle changes its figures after going ba
     assert.equal(circleLoads(), 1);
 
     // Opened and left without a change: nothing is fetched again.
-    await visible(page, 'halqaCard-1301').click();
+    await byTestId(page, 'halqaCard-1301').click();
     await inRow(page, '7202', 'present').waitFor();
     assert.equal(await page.locator('[data-testid="gpsStatusBar"]').count(), 0);
-    await visible(page, 'back').click();
-    await visible(page, 'halqaCard-1301').waitFor();
+    await byTestId(page, 'back').click();
+    await byTestId(page, 'halqaCard-1301').waitFor();
     await page.waitForTimeout(500);
     assert.equal(circleLoads(), 1);
 
-    await visible(page, 'halqaCard-1301').click();
+    await byTestId(page, 'halqaCard-1301').click();
     await inRow(page, '7202', 'present').click();
     await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
     assert.equal(
@@ -80,8 +73,8 @@ test('marking attendance in an unbound circle changes its figures after going ba
     await waitForText(inRow(page, '7203', 'leaveMessage'), 'On leave today');
     assert.equal(await page.locator('[data-testid="rosterRow-7203"] [data-testid="present"]').count(), 0);
 
-    await visible(page, 'back').click();
-    await waitForText(visible(page, 'halqaAttendees-1301'), '2/4');
+    await byTestId(page, 'back').click();
+    await waitForText(byTestId(page, 'halqaAttendees-1301'), '2/4');
     await page.waitForTimeout(500);
     assert.equal(circleLoads(), 2);
   }),
@@ -90,11 +83,11 @@ test('marking attendance in an unbound circle changes its figures after going ba
 test('a bound circle with the phone inside its radius offers the buttons; the authorised bar goes after 3 seconds', TEST, (t) =>
   app.withPage(t, { locale: 'en-US', geolocation: INSIDE, permissions: ['geolocation'] }, async (page) => {
     await signedIn(page);
-    await visible(page, 'halqaCard-2301').click();
-    await waitForText(visible(page, 'gpsStatusText'), en.gpsStatus_Authorize);
+    await byTestId(page, 'halqaCard-2301').click();
+    await waitForText(byTestId(page, 'gpsStatusText'), en.gpsStatus_Authorize);
     const authorisedAt = Date.now();
     await inRow(page, '7204', 'present').waitFor();
-    await visible(page, 'gpsStatusBar').waitFor({ state: 'hidden', timeout: 8_000 });
+    await byTestId(page, 'gpsStatusBar').waitFor({ state: 'hidden', timeout: 8_000 });
     const shownFor = Date.now() - authorisedAt;
     assert.ok(shownFor >= 2_000 && shownFor < 6_000, `the bar went after ${shownFor} ms`);
     assert.ok(await inRow(page, '7204', 'present').isVisible());
@@ -104,16 +97,16 @@ test('a bound circle with the phone inside its radius offers the buttons; the au
 test('a bound circle with the phone outside its radius shows no buttons and offers "tryAgain"', TEST, (t) =>
   app.withPage(t, { locale: 'en-US', geolocation: OUTSIDE, permissions: ['geolocation'] }, async (page) => {
     await signedIn(page);
-    await visible(page, 'halqaCard-2301').click();
-    await visible(page, 'tryAgain').waitFor();
-    await waitForText(visible(page, 'gpsStatusText'), en.gpsStatus_UnAuthorizeLocation);
-    await visible(page, 'rosterRow-7204').waitFor();
+    await byTestId(page, 'halqaCard-2301').click();
+    await byTestId(page, 'tryAgain').waitFor();
+    await waitForText(byTestId(page, 'gpsStatusText'), en.gpsStatus_UnAuthorizeLocation);
+    await byTestId(page, 'rosterRow-7204').waitFor();
     assert.equal(await page.locator('[data-testid="rosterRow-7204"] [data-testid="present"]').count(), 0);
 
     // Moving into the circle and trying again authorises.
     await page.context().setGeolocation(INSIDE);
-    await visible(page, 'tryAgain').click();
-    await waitForText(visible(page, 'gpsStatusText'), en.gpsStatus_Authorize);
+    await byTestId(page, 'tryAgain').click();
+    await waitForText(byTestId(page, 'gpsStatusText'), en.gpsStatus_Authorize);
     await inRow(page, '7204', 'present').waitFor();
   }),
 );

@@ -1,31 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, signIn, startApp, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, signIn, waitFor, waitForText } from './helpers.mjs';
 
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
 const TEST = { timeout: 120_000 };
 
-let app;
-before(async () => {
-  app = await startApp();
-}, TEST);
-after(() => app?.close());
-beforeEach(() => app.standIn.reset());
+const app = appForFile(TEST);
 
-/** Only what is on the screen: screens under the top one stay in the page, hidden. */
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
 const inCard = (page, key, id) => page.locator(`[data-testid="evaluationCard-${key}"] [data-testid="${id}"]:visible`).first();
 const saves = () => app.standIn.requests('SETStdEvaluationIND').map((r) => JSON.parse(r.jsonText)[0]);
 
 test('a present student is rated from a collapsed card and over a chosen range; the roster and the circle show it', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     await signIn(page, both.userName, both.password);
-    await waitForText(visible(page, 'dashboardName'), both.name);
+    await waitForText(byTestId(page, 'dashboardName'), both.name);
     // Circle 1301: one of one present student evaluated so far.
-    await waitForText(visible(page, 'halqaEvaluation-1301'), '1/1');
+    await waitForText(byTestId(page, 'halqaEvaluation-1301'), '1/1');
 
-    await visible(page, 'halqaCard-1301').click();
+    await byTestId(page, 'halqaCard-1301').click();
     const row = page.locator('[data-testid="rosterRow-7202"]:visible').first();
     await row.locator('[data-testid="present"]').click();
     await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
@@ -65,21 +58,21 @@ test('a present student is rated from a collapsed card and over a chosen range; 
 
     // The verses of that range, read on demand: one block per surah.
     await inCard(page, 4, 'quranVerses').click();
-    await visible(page, 'quranSurah-83').waitFor({ timeout: 20_000 });
-    for (const surah of [81, 82, 83]) assert.ok(await visible(page, `quranSurah-${surah}`).isVisible(), `surah ${surah}`);
+    await byTestId(page, 'quranSurah-83').waitFor({ timeout: 20_000 });
+    for (const surah of [81, 82, 83]) assert.ok(await byTestId(page, `quranSurah-${surah}`).isVisible(), `surah ${surah}`);
     // The backdrop above the panel closes the sheet.
-    await visible(page, 'sheetOutside').click({ position: { x: 20, y: 20 } });
-    await visible(page, 'quranSheet').waitFor({ state: 'detached' });
+    await byTestId(page, 'sheetOutside').click({ position: { x: 20, y: 20 } });
+    await byTestId(page, 'quranSheet').waitFor({ state: 'detached' });
 
     // Back in the roster the row shows both rated types and the finished mark, without a new roster load.
     const rosterLoads = app.standIn.requests('getHalqaStudent').length;
-    await visible(page, 'back').click();
+    await byTestId(page, 'back').click();
     await waitForText(row, 'حفظ, مراجعة');
     await row.locator('[data-testid="finishedMark"]').waitFor();
     assert.equal(app.standIn.requests('getHalqaStudent').length, rosterLoads);
 
     // Leaving the roster reloads the circles once: two of two present students evaluated.
-    await visible(page, 'back').click();
-    await waitForText(visible(page, 'halqaEvaluation-1301'), '2/2');
+    await byTestId(page, 'back').click();
+    await waitForText(byTestId(page, 'halqaEvaluation-1301'), '2/2');
   }),
 );

@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { DIST_DIR, ROOT, WEB_ENV } from '../scripts/web-env.mjs';
@@ -156,4 +158,18 @@ export async function waitForText(locator, text, { timeout = 10_000 } = {}) {
 /** The writing direction that the element lays out with ("rtl" or "ltr"). */
 export function directionOf(locator) {
   return locator.evaluate((el) => getComputedStyle(el).direction);
+}
+
+/**
+ * One app for a whole test file: started before its tests, the stand-in's data
+ * reset before each test, closed after them. Use it as the app itself.
+ */
+export function appForFile({ timeout = 90_000 } = {}) {
+  let app;
+  before(async () => {
+    app = await startApp();
+  }, { timeout });
+  after(() => app?.close());
+  beforeEach(() => app.standIn.reset());
+  return new Proxy({}, { get: (_, key) => app[key] });
 }

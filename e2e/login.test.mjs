@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, byTestId, directionOf, signIn, startApp, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, directionOf, signIn, texts, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
 const student = DEMO_ACCOUNTS.find((a) => a.role === 'student');
 const TEST = { timeout: 60_000 };
 
-let app;
-before(async () => {
-  app = await startApp();
-}, TEST);
-after(() => app?.close());
-beforeEach(() => app.standIn.reset());
+const app = appForFile(TEST);
 
 const loginRequests = () => app.standIn.requests('LoginUser');
 

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, byTestId, signIn, startApp, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, signIn, texts, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
 const TEST = { timeout: 90_000 };
 
-let app;
-before(async () => {
-  app = await startApp();
-}, TEST);
-after(() => app?.close());
-beforeEach(() => app.standIn.reset());
+const app = appForFile(TEST);
 
 const methods = () => app.standIn.requests().map((r) => r.method);
 const unreadOnService = (userId) => app.standIn.state.notifications.filter((n) => n.userId === userId && !n.read).length;
@@ -136,6 +131,7 @@ for (const from of ['drawer', 'settings']) {
       await signedIn(page, both);
       await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');
       await waitForText(byTestId(page, 'notificationBadge'), '3');
+      await byTestId(page, 'halqaCard-1301').waitFor();
       await byTestId(page, 'bottomMenu').click();
       if (from === 'drawer') {
         await byTestId(page, 'signOut').click();
@@ -152,8 +148,10 @@ for (const from of ['drawer', 'settings']) {
       assert.equal(await page.locator('[data-testid="dashboardName"]').count(), 0);
       assert.equal(await byTestId(page, 'back').count(), 0);
 
-      app.standIn.setFault('getMenu', { kind: 'hang' });
+      for (const method of ['getMenu', 'getTeacherHALQA', 'getStudentHalqa']) app.standIn.setFault(method, { kind: 'hang' });
       await signedIn(page, teacher);
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-testid^="halqaCard-"]').locator('visible=true').count(), 0, 'no circle of the previous user');
       await byTestId(page, 'bottomMenu').click();
       await byTestId(page, 'drawer').waitFor();
       assert.equal(await page.locator('[data-testid^="drawerItem-"]').count(), 0);

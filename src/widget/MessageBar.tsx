@@ -6,7 +6,7 @@ import { Colors } from '@/util/decoration';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
-import { createOverlayStore, useOverlay } from './overlayStore';
+import { createTimedOverlay, useOverlay } from './overlayStore';
 
 export interface MessageBarOptions {
   /** Translated texts. */
@@ -19,31 +19,13 @@ export interface MessageBarOptions {
   durationMs?: number;
 }
 
-interface Shown extends MessageBarOptions {
-  id: number;
-}
-
-const store = createOverlayStore<Shown>();
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | null = null;
+const overlay = createTimedOverlay<MessageBarOptions>(3000);
+const store = overlay.store;
 
 /** Shows the bar over the screen for `durationMs` (3 s by default); a new bar replaces the old one. */
-export function showMessageBar(options: MessageBarOptions): void {
-  if (timer) clearTimeout(timer);
-  const shown: Shown = { ...options, id: nextId++ };
-  store.set(shown);
-  timer = setTimeout(() => {
-    timer = null;
-    if (store.get()?.id === shown.id) store.set(null);
-  }, options.durationMs ?? 3000);
-}
-
+export const showMessageBar = overlay.show;
 /** Takes the bar away at once. */
-export function hideMessageBar(): void {
-  if (timer) clearTimeout(timer);
-  timer = null;
-  store.set(null);
-}
+export const hideMessageBar = overlay.hide;
 
 const api = { show: showMessageBar, hide: hideMessageBar };
 

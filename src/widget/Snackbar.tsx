@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
-import { createOverlayStore, useOverlay } from './overlayStore';
+import { createTimedOverlay, useOverlay } from './overlayStore';
 
 export interface SnackbarOptions {
   /** Translated texts. */
@@ -15,30 +15,12 @@ export interface SnackbarOptions {
   durationMs?: number;
 }
 
-interface Shown extends SnackbarOptions {
-  id: number;
-}
-
-const store = createOverlayStore<Shown>();
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | null = null;
+const overlay = createTimedOverlay<SnackbarOptions>(4000);
+const store = overlay.store;
 
 /** Shows a snack bar at the foot of the screen (4 s by default); a new one replaces the old one. */
-export function showSnackbar(options: SnackbarOptions): void {
-  if (timer) clearTimeout(timer);
-  const shown: Shown = { ...options, id: nextId++ };
-  store.set(shown);
-  timer = setTimeout(() => {
-    timer = null;
-    if (store.get()?.id === shown.id) store.set(null);
-  }, options.durationMs ?? 4000);
-}
-
-export function hideSnackbar(): void {
-  if (timer) clearTimeout(timer);
-  timer = null;
-  store.set(null);
-}
+export const showSnackbar = overlay.show;
+export const hideSnackbar = overlay.hide;
 
 /** Draws the current snack bar; put once at the root. */
 export function SnackbarHost() {

@@ -31,3 +31,31 @@ export function createOverlayStore<T>(): OverlayStore<T> {
 export function useOverlay<T>(store: OverlayStore<T>): T | null {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+/**
+ * An overlay that shows one value at a time for a while: a new one replaces the
+ * old one and restarts the clock.
+ */
+export function createTimedOverlay<T extends { durationMs?: number }>(defaultMs: number) {
+  const store = createOverlayStore<T & { id: number }>();
+  let nextId = 1;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function hide(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    store.set(null);
+  }
+
+  function show(options: T): void {
+    if (timer) clearTimeout(timer);
+    const shown = { ...options, id: nextId++ };
+    store.set(shown);
+    timer = setTimeout(() => {
+      timer = null;
+      if (store.get()?.id === shown.id) store.set(null);
+    }, options.durationMs ?? defaultMs);
+  }
+
+  return { store, show, hide };
+}

@@ -103,6 +103,10 @@ export class GPSPermission {
   status: GPSPermissionStatus = GPSPermissionStatus.checking;
   position: PositionFix | null = null;
   distanceInMeters = 0;
+  /** Set when the roster has closed: no further requests, no further changes. */
+  private disposed = false;
+  /** The 30-second waits of the fixes still awaited. */
+  private readonly fixTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     public allowRadius: number,
@@ -131,14 +135,24 @@ export class GPSPermission {
     return Number.isFinite(outside) ? `${text}(${outside})` : text;
   }
 
+  /** The roster has closed: drops the waits for a fix and stops every run at its next step. */
+  dispose(): void {
+    this.disposed = true;
+    this.fixTimers.forEach((timer) => clearTimeout(timer));
+    this.fixTimers.clear();
+  }
+
   private set(status: GPSPermissionStatus): void {
+    if (this.disposed) return;
     this.status = status;
     this.controller.add(status === GPSPermissionStatus.authorize);
   }
 
   /** The full run, from the service state on. */
   async checkPermission(): Promise<void> {
-    if (await this.serviceOn()) {
+    const on = await this.serviceOn();
+    if (this.disposed) return;
+    if (on) {
       void this.allowPermission();
     } else {
       this.set(GPSPermissionStatus.locationDisabled);
@@ -148,7 +162,9 @@ export class GPSPermission {
 
   /** Asks the user to switch the service on; when it is on (already, or now) goes on to the permission. */
   async enableMobileLocation(): Promise<void> {
-    if (await this.serviceOn()) {
+    const on = await this.serviceOn();
+    if (this.disposed) return;
+    if (on) {
       // The user switched it on in the device settings meanwhile.
       void this.allowPermission();
       return;
@@ -165,8 +181,10 @@ export class GPSPermission {
   }
 
   async allowPermission(): Promise<void> {
+    if (this.disposed) return;
     this.set(GPSPermissionStatus.permissionInProcess);
     let answer = await this.service.checkPermission().catch(() => 'denied' as const);
+    if (this.disposed) return;
     if (answer === 'denied') {
       answer = await this.service.requestPermission().catch(() => 'denied' as const);
       if (answer !== 'always' && answer !== 'whileInUse') {
@@ -183,21 +201,28 @@ export class GPSPermission {
    * longer than 30 seconds counts as failed.
    */
   getCurrentLocation(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.set(GPSPermissionStatus.fetchingGPSLocation);
     return new Promise<void>((resolve) => {
       let settled = false;
       const timer = setTimeout(() => {
+        this.fixTimers.delete(timer);
         if (settled) return;
         settled = true;
         log.warn('location: no position fix within 30 s');
         this.set(GPSPermissionStatus.failFetchCoordinate);
         resolve();
       }, FIX_TIMEOUT_MS);
+      this.fixTimers.add(timer);
+      const done = () => {
+        clearTimeout(timer);
+        this.fixTimers.delete(timer);
+      };
       this.service.getCurrentPosition().then(
         (fix) => {
           if (settled) return;
           settled = true;
-          clearTimeout(timer);
+          done();
           this.position = fix;
           this.distanceInMeters = distanceBetween(fix.latitude, fix.longitude, this.latitude, this.longitude);
           const inside = !Number.isNaN(this.distanceInMeters) && this.distanceInMeters <= this.allowRadius;
@@ -207,7 +232,7 @@ export class GPSPermission {
         (e: unknown) => {
           if (settled) return;
           settled = true;
-          clearTimeout(timer);
+          done();
           log.warn('location: position fix failed', e);
           this.set(GPSPermissionStatus.failFetchCoordinate);
           resolve();

@@ -135,6 +135,8 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
       live.current = false;
       stopListening?.();
       if (hide !== null) clearTimeout(hide);
+      // No prompt, fix or 30-second wait of the location check outlives the screen.
+      gate.dispose();
       // Leaving: the circle list is fetched again only when a change marked it.
       void new UserPreferences().getUser().then((u) => {
         if (!halqaStore.isDisposed) void halqaStore.reloadHalqaStudent(u.userId, u.teacherId, halqa, u.apiUrl ?? '', u.token ?? '');

@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   date: { color: '#9E9E9E', fontSize: 13, textAlign: 'right', writingDirection: 'ltr', marginTop: 4 },
   empty: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
   emptyText: { color: '#9E9E9E', fontSize: 13 },
-  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingStart: 8, paddingEnd: 12 },
   clearAllText: { color: '#C4D9E3' },
 });

@@ -209,4 +209,28 @@ describe('a fix that never comes', () => {
     expect(g.isCompleted).toBe(true);
     expect(events).toEqual([false, false]);
   });
+
+  it('a disposed gate drops the 30-second wait and changes nothing afterwards', async () => {
+    const { g, events } = gate({ fix: 'never' });
+    void g.getCurrentLocation();
+    g.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(FIX_TIMEOUT_MS);
+    expect(g.status).toBe(S.fetchingGPSLocation);
+    expect(events).toEqual([false]);
+  });
+});
+
+it('a gate disposed while the service state is awaited asks for nothing more', async () => {
+  let answer!: (on: boolean) => void;
+  const { service, calls } = fakeService({});
+  service.isServiceEnabled = () => new Promise((r) => (answer = r));
+  const g = new GPSPermission(200, CIRCLE.lat, CIRCLE.lon, service);
+  const run = g.checkPermission();
+  g.dispose();
+  answer(true);
+  await run;
+  await settle();
+  expect(calls).toEqual([]);
+  expect(g.status).toBe(S.checking);
 });

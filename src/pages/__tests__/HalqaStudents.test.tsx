@@ -195,6 +195,16 @@ describe('a circle bound to its location', () => {
     expect(await rowOf('7202').findByTestId('present')).toBeOnTheScreen();
   });
 
+  it('closing the screen stops the check: no permission prompt or fix is asked for afterwards', async () => {
+    let serviceOn!: (on: boolean) => void;
+    mockLocation.isServiceEnabled.mockReturnValue(new Promise((r) => (serviceOn = r)));
+    const { close } = await openRoster({ bound: true });
+    await close();
+    await act(async () => serviceOn(true));
+    expect(mockLocation.checkPermission).not.toHaveBeenCalled();
+    expect(mockLocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['permission refused', () => mockLocation.checkPermission.mockResolvedValue('denied'), 'gpsStatus_PermissionDenied', 'requestPermission'],
     ['location switched off', () => mockLocation.isServiceEnabled.mockResolvedValue(false), 'gpsStatus_LocationDisabled', 'requestService'],

@@ -166,22 +166,28 @@ export class StudentEvalution {
 // ---------------------------------------------------------------------------
 // Recent ratings
 
-/** "2024-02-03T10:15:00" (local time), with an optional fraction and zone; a date alone is local midnight. */
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+/**
+ * "2024-02-03T10:15:00" (local time), with an optional fraction of any length (the
+ * service's clock may write seven digits; milliseconds are kept) and zone; a date
+ * alone is local midnight.
+ */
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 function parseDateTime(text: string): Date | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
-  if (m[8]) {
-    const date = new Date(text.replace(' ', 'T'));
-    return Number.isNaN(date.getTime()) ? null : date;
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (hour >= 24 || minute >= 60 || second >= 60) return null;
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCFullYear() !== year || calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
+  const zone = m[8];
+  if (zone) {
+    const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
   }
-  const date = new Date(year, month - 1, day, hour, minute, second, ms);
-  const valid = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60 && second < 60;
-  return valid ? date : null;
+  return new Date(year, month - 1, day, hour, minute, second, ms);
 }
 
 /** One past rating of an evaluation type. */

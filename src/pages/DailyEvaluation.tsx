@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { AppColor, Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
@@ -35,6 +36,13 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const [sheet, setSheet] = useState<Sheet>(null);
   // The latest to-day request of each card: an earlier one answering late changes nothing.
   const toDayRequests = useRef(new WeakMap<StudentEvalution, number>());
+  // The store holds the list of the screen on top. While another screen covers this one (or after it
+  // closed) it must not fetch into the store; back on top it fetches again if another fetch took the
+  // store meanwhile (another student's screen) or a save asked for a fresh list while it was covered.
+  const onTop = useRef(false);
+  const wasCovered = useRef(false);
+  const reloadOnReturn = useRef(false);
+  const ownFetch = useRef(0);
 
   const warn = useCallback(
     (message: string) => messageBar.show({ message, icon: 'warning', iconColor: AppColor.lightGrayText }),
@@ -44,13 +52,29 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const loadData = useCallback(async () => {
     store.startLoading();
     const user = await new UserPreferences().getUser();
-    await store.getStudentEvalution(programmeId ?? Number.NaN, student, user.apiUrl ?? '', user.token ?? '');
+    const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, user.apiUrl ?? '', user.token ?? '');
+    ownFetch.current = store.fetchSerial;
+    await fetching;
   }, [store, programmeId, student]);
 
   useEffect(() => {
     void loadData();
     setStarted(true);
   }, [loadData]);
+
+  const latestLoad = useRef(loadData);
+  latestLoad.current = loadData;
+  useFocusEffect(
+    useCallback(() => {
+      onTop.current = true;
+      if (wasCovered.current && (reloadOnReturn.current || store.fetchSerial !== ownFetch.current)) void latestLoad.current();
+      reloadOnReturn.current = false;
+      return () => {
+        onTop.current = false;
+        wasCovered.current = true;
+      };
+    }, [store]),
+  );
 
   const actions = useMemo<EvaluationCardActions>(() => {
     const marking = async (e: StudentEvalution, rating: number, reload: boolean) => {
@@ -91,9 +115,13 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       e.todayDayNo = e.ToDayNo ?? 0;
       redraw();
       const current = store.studentEvalutions;
-      const sameStudent = current !== null && current.every((x) => x.studentId === e.studentId);
+      // An empty list is no evidence: it may be the next student's, who has no types today.
+      const sameStudent = current !== null && current.length > 0 && current.every((x) => x.studentId === e.studentId);
       void roster.updateRecord(student, (sameStudent ? current : ownList) ?? [e]);
-      if (reload) void loadData();
+      if (reload) {
+        if (onTop.current) void loadData();
+        else reloadOnReturn.current = true;
+      }
     };
 
     const loadToCombo = async (e: StudentEvalution) => {

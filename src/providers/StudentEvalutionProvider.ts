@@ -37,6 +37,11 @@ export class StudentEvalutionProvider extends ChangeNotifier {
   private fetchNo = 0;
   private planCalls = 0;
 
+  /** The number of the latest fetch (or loading start, or reset); a screen compares it with the one of its own fetch. */
+  get fetchSerial(): number {
+    return this.fetchNo;
+  }
+
   /**
    * A screen opens for a student: drop the list of whoever was opened before and
    * show loading, so no earlier student's cards are drawn, not even for a frame.

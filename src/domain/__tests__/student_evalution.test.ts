@@ -110,6 +110,14 @@ describe('recent ratings', () => {
   });
 
   it.each([
+    ['seven fraction digits', '2024-02-03T23:59:59.1234567', new Date(2024, 1, 3, 23, 59, 59, 123)],
+    ['a zone', '2024-02-03T22:30:00Z', new Date(Date.UTC(2024, 1, 3, 22, 30))],
+    ['an offset without colon', '2024-02-04T01:30:00.5+0200', new Date(Date.UTC(2024, 1, 3, 23, 30, 0, 500))],
+  ])('reads a date-time with %s', (_label, text, moment) => {
+    expect(RatingHistory.fromJson({ Rating: 4, Created_ON: text }).createdDate).toEqual(moment);
+  });
+
+  it.each([
     ['a text rating', { Rating: '4', Created_ON: '2024-02-03T10:15:00' }],
     ['a missing rating', { Created_ON: '2024-02-03T10:15:00' }],
     ['a date that is not one', { Rating: 4, Created_ON: '03/02/2024' }],

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -17,6 +17,7 @@ import { evaluationRow, planDay } from '@/testing/evaluation';
 jest.mock('@/util/quranData', () => ({ importQuranData: async () => require('quran-json/dist/quran.json') }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 /** Two types: "حفظ" (3) rated 4 from day 8, today day 10; "مراجعة" (4) not rated, today day 20. */
 const rows = () => [
@@ -41,6 +42,11 @@ function planAnswer(request: SentRequest): FakeAnswer {
 
 type Route = (method: string, request: SentRequest) => FakeAnswer | undefined;
 
+/** Any other screen that can cover the daily evaluation. */
+function Blank() {
+  return null;
+}
+
 beforeAll(async () => {
   await initI18n();
   await setLanguage('en');
@@ -62,13 +68,14 @@ async function open(route: Route = () => undefined, options: { programmeId?: num
   const student = HalqaStudent.fromJson({ Student_ID: '7001', Halaqa_Sec_ID: 12, UserName: 'يوسف', Present_Status_KeyNUM: 1 });
   await render(
     <Providers value={providers}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name="DailyEvaluation"
             component={DailyEvaluation}
             initialParams={{ subtitle: 'حلقة الفجر', title: 'يوسف', programmeId: options.programmeId ?? 1, student, hideBottomBar: true }}
           />
+          <Stack.Screen name="Settings" component={Blank} />
         </Stack.Navigator>
       </NavigationContainer>
       <MessageBarHost />
@@ -234,4 +241,65 @@ it('opening for another student never shows the earlier student\'s cards', async
   expect(drawn).not.toContain('A');
   expect(drawn).toContain('7001');
   spy.mockRestore();
+});
+
+it("a save answered after another student was opened changes only its own student's row, and reloads on return", async () => {
+  let answerSave!: (v: { status: number; text: string }) => void;
+  // The next student has no evaluation types today.
+  const { fake, providers, student } = await open((method, request) => {
+    if (method === 'SETStdEvaluationIND') return { pending: new Promise((r) => (answerSave = r)) };
+    if (method === 'getEvaByStudent' && JSON.parse(request.json!)[0].Student_ID === '7002') return { envelope: { body: { Evaluation: [] } } };
+    return undefined;
+  });
+  await press(card(4), 'openCard');
+  await press(card(4), 'star-3');
+  const other = HalqaStudent.fromJson({ Student_ID: '7002', Halaqa_Sec_ID: 12, UserName: 'سالم', Present_Status_KeyNUM: 1 });
+  await act(async () => navigation.dispatch(StackActions.push('DailyEvaluation', { title: 'سالم', programmeId: 1, student: other, hideBottomBar: true })));
+  await waitFor(() => expect(providers.studentEvalution.studentEvalutions).toEqual([]));
+  await act(async () => answerSave({ status: 200, text: envelope({}, { status: '00', messageTitle: 'Saved' }) }));
+  // The row of the rated student, from that student's own records.
+  expect([student.endedEvaluation, student.finishedEvalution]).toEqual(['حفظ, مراجعة', '0']);
+  // The screen underneath does not take the store from the screen on top.
+  const fetched = () => fake.ofMethod('getEvaByStudent').map((r) => JSON.parse(r.json!)[0].Student_ID);
+  expect(fetched()).toEqual(['7001', '7002']);
+  expect(providers.studentEvalution.studentEvalutions).toEqual([]);
+  // Back on it, its own student's list is fetched again.
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(fetched()).toEqual(['7001', '7002', '7001']));
+  await waitFor(() => expect(screen.getByTestId('evaluationCard-3')).toBeTruthy());
+  expect(providers.studentEvalution.studentEvalutions?.map((e) => e.studentId)).toEqual(['7001', '7001']);
+});
+
+it('back from another student before that list came, the screen fetches its own again', async () => {
+  let answerOther!: (v: { status: number; text: string }) => void;
+  const { fake, providers } = await open((method, request) =>
+    method === 'getEvaByStudent' && JSON.parse(request.json!)[0].Student_ID === '7002' ? { pending: new Promise((r) => (answerOther = r)) } : undefined,
+  );
+  // Covered by a screen that fetches no evaluations, it keeps its list and its cards' state.
+  await press(card(4), 'openCard');
+  await act(async () => navigation.dispatch(StackActions.push('Settings')));
+  await act(async () => navigation.goBack());
+  expect(fake.ofMethod('getEvaByStudent')).toHaveLength(1);
+  expect(card(4).getByTestId('daySection')).toBeTruthy();
+  const other = HalqaStudent.fromJson({ Student_ID: '7002', Halaqa_Sec_ID: 12, UserName: 'سالم', Present_Status_KeyNUM: 1 });
+  await act(async () => navigation.dispatch(StackActions.push('DailyEvaluation', { title: 'سالم', programmeId: 1, student: other, hideBottomBar: true })));
+  await waitFor(() => expect(answerOther).toBeDefined());
+  await act(async () => navigation.goBack());
+  await act(async () => answerOther({ status: 200, text: envelope({ Evaluation: [{ ...evaluationRow, Student_ID: '7002', EvaTypeID: 99 }] }) }));
+  await waitFor(() => expect(screen.getByTestId('evaluationCard-3')).toBeTruthy());
+  expect(fake.ofMethod('getEvaByStudent').map((r) => JSON.parse(r.json!)[0].Student_ID)).toEqual(['7001', '7002', '7001']);
+  expect(screen.queryByTestId('evaluationCard-99')).toBeNull();
+  expect(providers.studentEvalution.studentEvalutions?.map((e) => e.studentId)).toEqual(['7001', '7001']);
+});
+
+it('an expanded save answered while another screen covers this one reloads the list on return', async () => {
+  let answerSave!: (v: { status: number; text: string }) => void;
+  const { fake } = await open((method) => (method === 'SETStdEvaluationIND' ? { pending: new Promise((r) => (answerSave = r)) } : undefined));
+  await press(card(4), 'openCard');
+  await press(card(4), 'star-3');
+  await act(async () => navigation.dispatch(StackActions.push('Settings')));
+  await act(async () => answerSave({ status: 200, text: envelope({}, { status: '00', messageTitle: 'Saved' }) }));
+  expect(fake.ofMethod('getEvaByStudent')).toHaveLength(1);
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(fake.ofMethod('getEvaByStudent')).toHaveLength(2));
 });

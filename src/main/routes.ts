@@ -32,8 +32,6 @@ export type RootStackParamList = {
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 
-export const NAMED_ROUTES = ['/dashboard', '/login', '/forgotPassword', '/blueButton'] as const;
-
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {

@@ -1,14 +1,11 @@
-import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { PageFrame } from '@/widget/PageFrame';
 import type { ScreenProps } from '@/main/routes';
 
 import { PlaceholderBody } from './Placeholder';
 
-/** Password recovery. Opened without a base URL (the named route), it uses the default one. */
-export function ForgotPassword({ route, navigation }: ScreenProps<'/forgotPassword'>) {
-  const apiUrl = route.params?.apiUrl ?? config.serviceBaseUrl;
-  void apiUrl;
+/** Password recovery; its route takes the base URL its calls will use (none for the named route). */
+export function ForgotPassword({ navigation }: ScreenProps<'/forgotPassword'>) {
   return (
     <PageFrame title={t('forgotPassword')} onBack={() => navigation.goBack()}>
       <PlaceholderBody />

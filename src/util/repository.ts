@@ -232,10 +232,6 @@ export class HttpResponse<T = unknown> {
 /** The other result form: "status" with "data", "message" or named members. */
 export type StatusMap<Extra extends object = Record<string, unknown>> = { status: boolean; message?: string; data?: unknown } & Partial<Extra>;
 
-export function statusMap<T>(result: CallResult<T>, success?: string): StatusMap {
-  if (!result.ok) return { status: false, message: result.message };
-  return success === undefined ? { status: true, data: result.value } : { status: true, message: success };
-}
 
 /** The service's default-value codes; only a member's name is ever sent. */
 export enum SystemDefaultCode {

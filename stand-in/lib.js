@@ -35,37 +35,46 @@ const KINDS = {
   int: (v) => Number.isSafeInteger(v),
   /** A bare number of any kind. */
   number: (v) => typeof v === 'number' && Number.isFinite(v),
-  any: () => true,
 };
 
+function checkKinds(ctx, members, object) {
+  for (const [name, kind] of Object.entries(members)) {
+    if (!KINDS[kind]) throw new Error(`stand-in: ${ctx.method} declares member ${name} of an unknown kind ${kind}`);
+    if (!KINDS[kind](object[name])) {
+      throw new BadRequest(`${ctx.method}: member ${name} must be ${kind === 'text' ? 'a quoted text' : `a bare ${kind}`}`);
+    }
+  }
+}
+
+const sameNames = (a, b) => a.length === b.length && a.every((n, i) => n === b[i]);
+
 /**
- * The one object of a request's `[{...}]`, checked against `members`
- * ({ name: 'text' | 'int' | 'number' | 'any' }): exactly these names, in this
- * order, each of its kind. Anything else is refused with a text that names the fault.
+ * The request of one call, read through the method's declared `members`:
+ *   null                 nothing may follow "JSONData=" (the result is undefined);
+ *   { name: kind, ... }  one object with exactly these names, in this order;
+ *   [ {...}, {...} ]     one of these member lists (a method sent in several ways).
+ * A kind is 'text' (a quoted text), 'int' (a bare whole number) or 'number'
+ * (a bare number). Anything else is refused with a text that names the fault.
  */
-function readMembers(ctx, members) {
-  const names = Object.keys(members);
-  if (ctx.json === undefined) throw new BadRequest(`${ctx.method}: JSONData is empty; expected [{${names.join(', ')}}]`);
+function readRequest(ctx, members) {
+  if (members === null) {
+    if (ctx.jsonText !== null) throw new BadRequest(`${ctx.method}: nothing is expected after JSONData=`);
+    return undefined;
+  }
+  const lists = Array.isArray(members) ? members : [members];
+  const describe = () => lists.map((l) => Object.keys(l).join(', ')).join(' | or | ');
+  if (ctx.json === undefined) throw new BadRequest(`${ctx.method}: JSONData is empty; expected [{${describe()}}]`);
   const list = ctx.json;
   if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'object' || list[0] === null || Array.isArray(list[0])) {
     throw new BadRequest(`${ctx.method}: JSONData must be an array holding one object`);
   }
   const given = Object.keys(list[0]);
-  if (given.join(',') !== names.join(',')) {
-    throw new BadRequest(`${ctx.method}: members must be ${names.join(', ')} in this order, got ${given.join(', ') || 'none'}`);
+  const match = lists.find((l) => sameNames(Object.keys(l), given));
+  if (!match) {
+    throw new BadRequest(`${ctx.method}: members must be ${describe()} in this order, got ${given.join(', ') || 'none'}`);
   }
-  for (const name of names) {
-    const kind = members[name];
-    if (!KINDS[kind](list[0][name])) {
-      throw new BadRequest(`${ctx.method}: member ${name} must be ${kind === 'text' ? 'a quoted text' : `a bare ${kind}`}`);
-    }
-  }
+  checkKinds(ctx, match, list[0]);
   return list[0];
 }
 
-/** For methods that send nothing after "JSONData=". */
-function expectNoJson(ctx) {
-  if (ctx.jsonText !== null) throw new BadRequest(`${ctx.method}: nothing is expected after JSONData=`);
-}
-
-module.exports = { BadRequest, envelope, ok, failure, readMembers, expectNoJson };
+module.exports = { BadRequest, envelope, ok, failure, readRequest };

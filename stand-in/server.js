@@ -14,7 +14,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { BadRequest, envelope } = require('./lib');
+const { BadRequest, envelope, readRequest } = require('./lib');
 const { methods } = require('./methods');
 const { userOfKey } = require('./methods/session');
 const { createState, DEMO_ACCOUNTS } = require('./seed');
@@ -201,7 +201,9 @@ function startStandIn({ port = 0, host = '127.0.0.1', distDir = null, developerK
       }
     }
     try {
-      const result = entry.handler({ method, state, jsonText: data.text, json, userKey: who.userKey, user: who.user });
+      const ctx = { method, state, jsonText: data.text, json, userKey: who.userKey, user: who.user };
+      ctx.req = readRequest(ctx, entry.members);
+      const result = entry.handler(ctx);
       return envelope(result.status, result.messageTitle, result.body);
     } catch (e) {
       if (e instanceof BadRequest) return envelope('99', e.message);

@@ -2,7 +2,7 @@
 
 /** The teacher's and the student's circle lists, a circle's roster and attendance marking. */
 
-const { BadRequest, failure, ok, readMembers } = require('../lib');
+const { BadRequest, failure, ok } = require('../lib');
 const { seed } = require('../seed-circles');
 
 const LANGUAGES = ['ar-SA', 'En-us'];
@@ -109,8 +109,9 @@ const methods = {
   getTeacherHALQA: {
     form: 'H',
     preSignIn: false,
+    members: { User_ID: 'text', Teacher_ID: 'text' },
     handler(ctx) {
-      const { User_ID, Teacher_ID } = readMembers(ctx, { User_ID: 'text', Teacher_ID: 'text' });
+      const { User_ID, Teacher_ID } = ctx.req;
       sameUser(ctx, User_ID);
       ownTeacherId(ctx, Teacher_ID);
       const rows = Teacher_ID === '' ? [] : ctx.state.circles.filter((c) => c.teacherId === Teacher_ID).map(teacherRow);
@@ -121,8 +122,9 @@ const methods = {
   getStudentHalqa: {
     form: 'H',
     preSignIn: false,
+    members: { Student_ID: 'text', language: 'text' },
     handler(ctx) {
-      const { Student_ID, language } = readMembers(ctx, { Student_ID: 'text', language: 'text' });
+      const { Student_ID, language } = ctx.req;
       if (language !== 'ar-SA') throw new BadRequest(`getStudentHalqa: language must always be "ar-SA", got "${language}"`);
       if (Student_ID !== '' && Student_ID !== ctx.user.studentId) {
         throw new BadRequest(`getStudentHalqa: Student_ID ${Student_ID} is not the student of this key`);
@@ -141,8 +143,9 @@ const methods = {
   getHalqaStudent: {
     form: 'H',
     preSignIn: false,
+    members: { Teacher_ID: 'text', halaqa_Sec_ID: 'text', language: 'text' },
     handler(ctx) {
-      const { Teacher_ID, halaqa_Sec_ID, language } = readMembers(ctx, { Teacher_ID: 'text', halaqa_Sec_ID: 'text', language: 'text' });
+      const { Teacher_ID, halaqa_Sec_ID, language } = ctx.req;
       checkLanguage(ctx, language);
       ownTeacherId(ctx, Teacher_ID);
       const circle = teachersCircle(ctx, halaqa_Sec_ID, Teacher_ID);
@@ -154,15 +157,9 @@ const methods = {
   MarkAttendanceIND: {
     form: 'H',
     preSignIn: false,
+    members: { Halqa_Sec_ID: 'text', User_ID: 'text', Teacher_ID: 'text', Student_ID: 'text', Present_Status_KeyNUM: 'text', language: 'text' },
     handler(ctx) {
-      const m = readMembers(ctx, {
-        Halqa_Sec_ID: 'text',
-        User_ID: 'text',
-        Teacher_ID: 'text',
-        Student_ID: 'text',
-        Present_Status_KeyNUM: 'text',
-        language: 'text',
-      });
+      const m = ctx.req;
       checkLanguage(ctx, m.language);
       sameUser(ctx, m.User_ID);
       ownTeacherId(ctx, m.Teacher_ID);

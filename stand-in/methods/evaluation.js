@@ -7,7 +7,7 @@
  * and with it the circle figures that "getTeacherHALQA" counts.
  */
 
-const { BadRequest, failure, ok, readMembers } = require('../lib');
+const { BadRequest, failure, ok } = require('../lib');
 const { seed, localDateTime } = require('../seed-evaluation');
 
 const LANGUAGES = ['ar-SA', 'En-us'];
@@ -85,8 +85,9 @@ const methods = {
   getEvaByStudent: {
     form: 'H',
     preSignIn: false,
+    members: { Halaqa_ID: 'int', halaqa_Sec_ID: 'int', Student_ID: 'text', language: 'text' },
     handler(ctx) {
-      const m = readMembers(ctx, { Halaqa_ID: 'int', halaqa_Sec_ID: 'int', Student_ID: 'text', language: 'text' });
+      const m = ctx.req;
       checkLanguage(ctx, m.language);
       const ar = m.language === 'ar-SA';
       const circle = ownCircle(ctx, m.halaqa_Sec_ID);
@@ -101,8 +102,9 @@ const methods = {
   getStudyPlan: {
     form: 'H',
     preSignIn: false,
+    members: { Study_Plan_ID: 'int', planDayNo: 'int' },
     handler(ctx) {
-      const { Study_Plan_ID, planDayNo } = readMembers(ctx, { Study_Plan_ID: 'int', planDayNo: 'int' });
+      const { Study_Plan_ID, planDayNo } = ctx.req;
       const plan = ctx.state.studyPlans[Study_Plan_ID];
       if (!plan) return failure('01', 'No such study plan');
       if (planDayNo < 1 || planDayNo > plan.length) return failure('01', 'No such plan day');
@@ -121,19 +123,9 @@ const methods = {
   SETStdEvaluationIND: {
     form: 'H',
     preSignIn: false,
+    members: { Student_ID: 'text', Teacher_ID: 'text', Study_Plan_ID: 'text', Halaqa_ID: 'text', Halaqa_Sec_ID: 'text', Day_NO_Start: 'text', Day_NO_END: 'text', Rating: 'text', Evaluation_Type_KEYNUM: 'text', language: 'text' },
     handler(ctx) {
-      const m = readMembers(ctx, {
-        Student_ID: 'text',
-        Teacher_ID: 'text',
-        Study_Plan_ID: 'text',
-        Halaqa_ID: 'text',
-        Halaqa_Sec_ID: 'text',
-        Day_NO_Start: 'text',
-        Day_NO_END: 'text',
-        Rating: 'text',
-        Evaluation_Type_KEYNUM: 'text',
-        language: 'text',
-      });
+      const m = ctx.req;
       checkLanguage(ctx, m.language);
       if (m.Teacher_ID !== ctx.user.teacherId) throw new BadRequest(`SETStdEvaluationIND: Teacher_ID ${m.Teacher_ID} is not the teacher of this key`);
       const [planId, programmeId, halqaSecId, from, to, rating, typeId] = [
@@ -174,8 +166,9 @@ const methods = {
   getSTDEvaTopLast: {
     form: 'H',
     preSignIn: false,
+    members: { Halaqa_ID: 'int', Student_ID: 'text', evaluationTypeID: 'int', TopRecords: 'int' },
     handler(ctx) {
-      const m = readMembers(ctx, { Halaqa_ID: 'int', Student_ID: 'text', evaluationTypeID: 'int', TopRecords: 'int' });
+      const m = ctx.req;
       const teaches = ctx.state.circles.some(
         (c) => c.halqaId === m.Halaqa_ID && c.teacherId === ctx.user.teacherId && ctx.user.teacherId !== '' && c.roster.some((s) => s.studentId === m.Student_ID),
       );

@@ -2,17 +2,25 @@
 
 /**
  * Every method the stand-in answers, one module per feature. A module exports
- * `methods` ({ MethodName: { form, preSignIn, handler } }) and, when its feature
- * needs data of its own, `seed(state)`, which adds it to a fresh state.
+ * `methods` ({ MethodName: { form, preSignIn, members, handler } }) and, when its
+ * feature needs data of its own, `seed(state)`, which adds it to a fresh state.
  *
  *   form       'H' (text/html) or 'X' (text/xml with "SOAPAction"); a method the
  *              app sends in both forms lists both: ['H', 'X'].
  *   preSignIn  true: sent before sign-in, with an empty user key;
  *              'either': the empty key or an issued one;
  *              false: only with a key issued at sign-in.
+ *   members    the request's members, in the order the service expects them:
+ *              { Name: 'text' | 'int' | 'number' } ('text' a quoted text, 'int'
+ *              a bare whole number, 'number' a bare number); an array of such
+ *              objects when the method is sent with several member lists; null
+ *              when nothing follows "JSONData=". Written from the service's
+ *              request tables, letter by letter, never from the app's code: a
+ *              call whose members differ is refused with status "99".
  *   handler    (ctx) => ok(body) | failure(status, messageTitle); it may throw
  *              BadRequest(text) for a malformed request (status "99").
- *              ctx: { method, state, jsonText, json, userKey, user }.
+ *              ctx: { method, state, jsonText, json, req, userKey, user }, where
+ *              `req` is the request object read through `members`.
  *
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
@@ -23,6 +31,7 @@ const methods = {};
 for (const mod of modules) {
   for (const [name, entry] of Object.entries(mod.methods)) {
     if (methods[name]) throw new Error(`stand-in: method ${name} is registered twice`);
+    if (!('members' in entry)) throw new Error(`stand-in: method ${name} declares no members`);
     methods[name] = entry;
   }
 }

@@ -2,7 +2,7 @@
 
 /** The signed-in user's profile row. */
 
-const { BadRequest, ok, readMembers } = require('../lib');
+const { BadRequest, ok } = require('../lib');
 
 /** The profile row with the service's own key names. */
 function profileRow(user) {
@@ -36,8 +36,9 @@ const methods = {
   getUserInfo: {
     form: 'H',
     preSignIn: false,
+    members: { user_ID: 'int' },
     handler(ctx) {
-      const { user_ID } = readMembers(ctx, { user_ID: 'int' });
+      const { user_ID } = ctx.req;
       if (user_ID !== ctx.user.userId) throw new BadRequest(`getUserInfo: user_ID ${user_ID} is not the user of this key`);
       return ok({ userInfo: [profileRow(ctx.user)] });
     },

@@ -4,7 +4,7 @@
 
 const { randomUUID } = require('node:crypto');
 
-const { BadRequest, ok, failure, readMembers, expectNoJson } = require('../lib');
+const { BadRequest, ok, failure } = require('../lib');
 
 /** Gives the user a new key; every other call of the user must carry it. */
 function issueKey(state, userId) {
@@ -37,8 +37,9 @@ const methods = {
   LoginUser: {
     form: 'X',
     preSignIn: true,
+    members: { UserName: 'text', Password: 'text' },
     handler(ctx) {
-      const { UserName, Password } = readMembers(ctx, { UserName: 'text', Password: 'text' });
+      const { UserName, Password } = ctx.req;
       const user = findByUserName(ctx.state, UserName);
       if (!user || user.password !== Password) {
         return failure('02', 'اسم المستخدم أو كلمة المرور غير صحيحة');
@@ -61,8 +62,9 @@ const methods = {
   logout: {
     form: 'X',
     preSignIn: false,
+    members: { userId: 'text' },
     handler(ctx) {
-      const { userId } = readMembers(ctx, { userId: 'text' });
+      const { userId } = ctx.req;
       if (userId !== String(ctx.user.userId)) throw new BadRequest(`logout: userId ${userId} is not the user of this key`);
       revokeKeys(ctx.state, { key: ctx.userKey });
       return ok({});
@@ -72,8 +74,8 @@ const methods = {
   getAppVersion: {
     form: 'H',
     preSignIn: true,
+    members: null,
     handler(ctx) {
-      expectNoJson(ctx);
       const { androidVersion, iosVersion, huaweiVersion } = ctx.state.versionInfo;
       return ok({ VersionInfo: { androidVersion, iosVersion, huaweiVersion } });
     },

@@ -2,7 +2,7 @@
 
 /** The signed-in shell: the server menu, the push token, account removal and notifications. */
 
-const { BadRequest, ok, failure, readMembers } = require('../lib');
+const { BadRequest, ok, failure } = require('../lib');
 const { revokeKeys } = require('./session');
 
 /** The menu rows the service grants, by role: teachers register circle slots and approve applicants; students apply, take leave and read results. */
@@ -40,13 +40,18 @@ const methods = {
   getMenu: {
     form: 'H',
     preSignIn: false,
+    // A teacher who is also a student sends both ids; otherwise only the one the user has.
+    members: [
+      { teacher_ID: 'text', Student_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' },
+      { teacher_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' },
+      { Student_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' },
+    ],
     handler(ctx) {
       const user = ctx.user;
-      let members;
-      if (user.teacherId && user.studentId) members = { teacher_ID: 'text', Student_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' };
-      else if (user.teacherId) members = { teacher_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' };
-      else members = { Student_ID: 'text', Role_ID_Comma_Sep: 'text', language: 'text' };
-      const req = readMembers(ctx, members);
+      const req = ctx.req;
+      const sent = Object.keys(req).join(',');
+      const expected = user.teacherId && user.studentId ? 'teacher_ID,Student_ID,Role_ID_Comma_Sep,language' : user.teacherId ? 'teacher_ID,Role_ID_Comma_Sep,language' : 'Student_ID,Role_ID_Comma_Sep,language';
+      if (sent !== expected) throw new BadRequest(`getMenu: this user's menu is asked with ${expected.split(',').join(', ')}`);
       if (req.teacher_ID !== undefined && req.teacher_ID !== user.teacherId) throw new BadRequest('getMenu: teacher_ID is not this user\u2019s');
       if (req.Student_ID !== undefined && req.Student_ID !== user.studentId) throw new BadRequest('getMenu: Student_ID is not this user\u2019s');
       const rows = [...(user.teacherId ? TEACHER_MENU : []), ...(user.studentId ? STUDENT_MENU : [])];
@@ -57,8 +62,9 @@ const methods = {
   setGetNotificationToken: {
     form: 'H',
     preSignIn: false,
+    members: { token: 'text', USer_ID: 'text', ActionType: 'text' },
     handler(ctx) {
-      const req = readMembers(ctx, { token: 'text', USer_ID: 'text', ActionType: 'text' });
+      const req = ctx.req;
       checkUser(ctx, req.USer_ID, 'USer_ID');
       if (req.ActionType !== 'INSERT') throw new BadRequest('setGetNotificationToken: ActionType must be INSERT');
       ctx.state.pushTokens[ctx.user.userId] = [...(ctx.state.pushTokens[ctx.user.userId] ?? []), req.token];
@@ -69,8 +75,9 @@ const methods = {
   UnSubUser: {
     form: 'H',
     preSignIn: false,
+    members: { User_ID: 'int' },
     handler(ctx) {
-      const req = readMembers(ctx, { User_ID: 'int' });
+      const req = ctx.req;
       checkUser(ctx, req.User_ID, 'User_ID');
       if (ctx.state.refuseUnsubscribe) return failure('01', ctx.state.refuseUnsubscribe);
       ctx.user.unsubscribed = true;
@@ -82,8 +89,9 @@ const methods = {
   getAllNotificationByUser: {
     form: 'X',
     preSignIn: false,
+    members: { user_ID: 'text' },
     handler(ctx) {
-      const req = readMembers(ctx, { user_ID: 'text' });
+      const req = ctx.req;
       checkUser(ctx, req.user_ID, 'user_ID');
       return ok({
         UserNotification: ownNotifications(ctx.state, ctx.user.userId).map((n) => ({
@@ -99,8 +107,9 @@ const methods = {
   getAllNotificationCountByUser: {
     form: 'X',
     preSignIn: false,
+    members: { user_ID: 'text' },
     handler(ctx) {
-      const req = readMembers(ctx, { user_ID: 'text' });
+      const req = ctx.req;
       checkUser(ctx, req.user_ID, 'user_ID');
       return ok({ UserNotification: [{ NotificationCount: ownNotifications(ctx.state, ctx.user.userId).length }] });
     },
@@ -109,8 +118,9 @@ const methods = {
   readDelNotification: {
     form: 'X',
     preSignIn: false,
+    members: { user_ID: 'text', notification_FOR_ID: 'int', is_Read: 'int', is_DEL: 'int' },
     handler(ctx) {
-      const req = readMembers(ctx, { user_ID: 'text', notification_FOR_ID: 'int', is_Read: 'int', is_DEL: 'int' });
+      const req = ctx.req;
       checkUser(ctx, req.user_ID, 'user_ID');
       const mine = ownNotifications(ctx.state, ctx.user.userId);
       if (req.notification_FOR_ID === 0) {

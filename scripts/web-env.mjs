@@ -43,7 +43,8 @@ export async function exportWeb() {
     return DIST_DIR;
   }
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
-    env: { ...WEB_ENV, EXPO_OFFLINE: '1', ...(process.env.E2E_DIST ? { METRO_CACHE_DIR: `${DIST_DIR}-metro-cache` } : {}) },
+    // A cache of the checkout's own (or of the build folder's), so that parallel builds never clear each other's.
+    env: { ...WEB_ENV, EXPO_OFFLINE: '1', METRO_CACHE_DIR: process.env.E2E_DIST ? `${DIST_DIR}-metro-cache` : path.join(ROOT, '.expo', 'metro-cache') },
   });
   return DIST_DIR;
 }

@@ -2,7 +2,8 @@ import { AppUrl } from '@/util/app_url';
 import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
-import { jsonData, num, text } from '@/util/json_data';
+import { jsonData, num, text, type Encoded, type Spacing } from '@/util/json_data';
+import type { CallTarget } from '@/util/session';
 import type { User } from '@/domain/user';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
@@ -213,6 +214,89 @@ export async function callService<T = Body>(call: ServiceCall, read?: (body: Bod
     log.warn(`${call.method}: unreadable answer`, e);
     return transport();
   }
+}
+
+// ---------------------------------------------------------------------------
+// Building a call from a session
+
+/** How a request is sent: "html" is text/html; "soap" is text/xml with the "SOAPAction" header. */
+export type CallForm = 'html' | 'soap';
+
+/**
+ * The failure text of a non-200 answer: "translated" the translated "error",
+ * "bodyError" the body's "error" member, "messageTitle" the body's Header
+ * "messageTitle", "silent" no text, or a fixed text.
+ */
+export type FailureText = 'translated' | 'bodyError' | 'messageTitle' | 'silent' | { fixed: string };
+
+export interface Request<T> {
+  method: string;
+  /**
+   * The JSONData members in the service's order. A function is called when the
+   * call is sent, so a value that cannot be written (`num` of a non-integer)
+   * fails the call instead of throwing. null sends nothing after "JSONData=";
+   * `{ raw }` sends a fixed text (e.g. "[]").
+   */
+  members: Record<string, Encoded> | (() => Record<string, Encoded>) | { raw: string } | null;
+  spacing?: Spacing;
+  /** Default "html". */
+  form?: CallForm;
+  /** Default "translated". */
+  fail?: FailureText;
+  /** Give up after 30 seconds and go on as if the service had answered 408 "Error". */
+  shortTimeout?: boolean;
+  /** The operation's own text for a call that fails on the way (no answer, unreadable answer). */
+  caughtText?: string;
+  /** Reads the Body of a "00" answer; a throw (a missing table, a bad row) fails the call. */
+  read?: (body: Body, header: Record<string, unknown>) => T;
+}
+
+const FORM_LETTER: Record<CallForm, HeaderForm> = { html: 'H', soap: 'X' };
+
+function failLetter(fail: FailureText): FailForm {
+  if (typeof fail === 'object') return fail;
+  return ({ translated: 'T', bodyError: 'E', messageTitle: 'W', silent: 'S' } as const)[fail];
+}
+
+function isRaw(members: Request<unknown>['members']): members is { raw: string } {
+  return typeof members === 'object' && members !== null && typeof (members as { raw?: unknown }).raw === 'string' && Object.keys(members).length === 1;
+}
+
+/** Sends one request for `target` (a session, or an anonymous target before sign-in). Never throws. */
+export function request<T = Body>(target: CallTarget, req: Request<T>): Promise<CallResult<T>> {
+  const { members, spacing } = req;
+  const json = (): string | null => {
+    if (members === null) return null;
+    if (isRaw(members)) return members.raw;
+    return jsonData(typeof members === 'function' ? members() : (members as Record<string, Encoded>), spacing);
+  };
+  return callService<T>(
+    {
+      baseUrl: target.baseUrl,
+      method: req.method,
+      json,
+      userKey: target.userKey,
+      form: FORM_LETTER[req.form ?? 'html'],
+      fail: failLetter(req.fail ?? 'translated'),
+      shortTimeout: req.shortTimeout,
+      caughtText: req.caughtText,
+    },
+    req.read,
+  );
+}
+
+/** A result as a status map: "status" true with the members `onOk` gives, or false with "message". */
+export function toStatusMap<T, Extra extends Record<string, unknown> = Record<string, unknown>>(
+  result: CallResult<T>,
+  onOk?: (value: T, header: Record<string, unknown>) => Extra,
+): StatusMap<Extra> {
+  if (!result.ok) return { status: false, message: result.message } as StatusMap<Extra>;
+  return { status: true, ...(onOk ? onOk(result.value, result.header) : {}) } as StatusMap<Extra>;
+}
+
+/** The "messageTitle" of an answer's Header, "" when it has none. */
+export function messageTitleOf(header: Record<string, unknown>): string {
+  return typeof header.messageTitle === 'string' ? header.messageTitle : '';
 }
 
 /** The result record of most operations. */

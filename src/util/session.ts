@@ -1,0 +1,57 @@
+import { config } from '@/util/config';
+import { UserPreferences } from '@/util/shared_preference';
+
+/** What a service call needs to know of who calls: where to and with which key. */
+export interface CallTarget {
+  /** The service base URL (ends in "/DataService.asmx"). */
+  readonly baseUrl: string;
+  /** The user key sent as "GUIDUserKey"; "" before sign-in. */
+  readonly userKey: string;
+}
+
+/** The stored session fields a call or a screen reads. */
+export interface SessionFields {
+  userId: number | null;
+  name: string | null;
+  teacherId: string | null;
+  studentId: string | null;
+  gender: string | null;
+  token: string | null;
+  apiUrl: string | null;
+}
+
+/** The signed-in session as calls use it: its ids, and the base URL and key decided once. */
+export interface Session extends CallTarget {
+  readonly userId: number | null;
+  readonly name: string | null;
+  readonly teacherId: string | null;
+  readonly studentId: string | null;
+  readonly gender: string | null;
+}
+
+/** The base URL of a session: the one its sign-in used, else the app's default. */
+export function baseUrlOf(user: Pick<SessionFields, 'apiUrl'>): string {
+  return user.apiUrl != null && user.apiUrl !== '' ? user.apiUrl : config.serviceBaseUrl;
+}
+
+export function sessionOf(user: SessionFields): Session {
+  return {
+    userId: user.userId,
+    name: user.name,
+    teacherId: user.teacherId,
+    studentId: user.studentId,
+    gender: user.gender,
+    baseUrl: baseUrlOf(user),
+    userKey: user.token ?? '',
+  };
+}
+
+/** The stored session, read now. */
+export async function currentSession(): Promise<Session> {
+  return sessionOf(await new UserPreferences().getUser());
+}
+
+/** Calls made before anybody is signed in (registration, password recovery): an empty user key. */
+export function anonymous(baseUrl: string = config.serviceBaseUrl): CallTarget {
+  return { baseUrl, userKey: '' };
+}

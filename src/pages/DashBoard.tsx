@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColor } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { Repository } from '@/util/repository';
+import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
 import { BodyBox, BodyBoxDecoration } from '@/util/widgets';
 import { AppVersion } from '@/domain/app_version';

@@ -4,8 +4,6 @@ import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { jsonData, num, text, type Encoded, type Spacing } from '@/util/json_data';
 import type { CallTarget } from '@/util/session';
-import type { User } from '@/domain/user';
-import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
 /**
  * The one way the app talks to the programme's service: every call is a GET of
@@ -334,83 +332,4 @@ export function systemDefaultCodeText(code: SystemDefaultCode): string {
 export interface Madrasa {
   name: string;
   url: string;
-}
-
-/**
- * The service access of one user. Each feature adds its own operations; they read
- * the base URL, the user key and the user id from the `User` given here.
- */
-export class Repository {
-  constructor(public readonly user: User) {}
-
-  get baseUrl(): string {
-    return this.user.apiUrl ?? config.serviceBaseUrl;
-  }
-
-  get userKey(): string {
-    return this.user.token ?? '';
-  }
-
-  /** The signed-in user's profile row (read it with `UserInfo.fromJson`). */
-  async getUserInfo(): Promise<HttpResponse<Record<string, unknown>>> {
-    const result = await callService(
-      {
-        baseUrl: this.baseUrl,
-        method: 'getUserInfo',
-        json: () => jsonData({ user_ID: num(this.user.userId, 'user_ID') }),
-        userKey: this.userKey,
-        form: 'H',
-        fail: 'T',
-      },
-      (body) => firstRow(body, 'userInfo'),
-    );
-    return HttpResponse.of(result);
-  }
-
-  /** The last five ratings of one evaluation type of a student; gives up after 30 seconds. */
-  async getRatingHistory(evaluation: StudentEvalution): Promise<RatingHistoryList> {
-    const list = new RatingHistoryList();
-    const result = await callService(
-      {
-        baseUrl: this.baseUrl,
-        method: 'getSTDEvaTopLast',
-        json: () =>
-          jsonData(
-            {
-              Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
-              Student_ID: text(evaluation.studentId),
-              evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
-              TopRecords: num(5),
-            },
-            { comma: ',', colon: ': ' },
-          ),
-        userKey: this.userKey,
-        form: 'H',
-        fail: 'T',
-        shortTimeout: true,
-      },
-      (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
-    );
-    if (result.ok) {
-      list.ratings = result.value;
-    } else {
-      list.status = false;
-      list.message = result.message;
-    }
-    return list;
-  }
-
-  /** Deletes the account on the service; gives up after 30 seconds. */
-  async removeUserAccount(): Promise<HttpResponse> {
-    const result = await callService({
-      baseUrl: this.baseUrl,
-      method: 'UnSubUser',
-      json: () => jsonData({ User_ID: num(this.user.userId, 'User_ID') }),
-      userKey: this.userKey,
-      form: 'H',
-      fail: 'T',
-      shortTimeout: true,
-    });
-    return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
-  }
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor, Colors, CustomTextStyle, argb } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { Repository } from '@/util/repository';
+import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
 import { AppLinearProgressIndicator, BodyBox, BodyBoxDecoration4, NoDataFound } from '@/util/widgets';
 import { RatingHistoryList, type RatingHistory, type StudentEvalution } from '@/domain/student_evalution';

@@ -1,5 +1,6 @@
 import { initI18n, setLanguage, t } from '@/util/i18n';
-import { Repository, SHORT_TIMEOUT_MS } from '@/util/repository';
+import { SHORT_TIMEOUT_MS } from '@/util/repository';
+import { Repository } from '@/domain/repository';
 import { emptyUser } from '@/domain/user';
 import { StudentEvalution } from '@/domain/student_evalution';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';

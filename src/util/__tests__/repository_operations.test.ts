@@ -1,5 +1,5 @@
 import { initI18n, t } from '@/util/i18n';
-import { Repository } from '@/util/repository';
+import { Repository } from '@/domain/repository';
 import { UserInfo, DropdownItem } from '@/domain/user_info';
 import { emptyUser } from '@/domain/user';
 import { installFakeFetch } from '@/testing/fakeFetch';

@@ -1,0 +1,84 @@
+import { config } from '@/util/config';
+import { jsonData, num, text } from '@/util/json_data';
+import { callService, firstRow, HttpResponse, rows } from '@/util/repository';
+import type { User } from '@/domain/user';
+import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
+
+/**
+ * The service access of one user. Each feature adds its own operations; they read
+ * the base URL, the user key and the user id from the `User` given here.
+ */
+export class Repository {
+  constructor(public readonly user: User) {}
+
+  get baseUrl(): string {
+    return this.user.apiUrl ?? config.serviceBaseUrl;
+  }
+
+  get userKey(): string {
+    return this.user.token ?? '';
+  }
+
+  /** The signed-in user's profile row (read it with `UserInfo.fromJson`). */
+  async getUserInfo(): Promise<HttpResponse<Record<string, unknown>>> {
+    const result = await callService(
+      {
+        baseUrl: this.baseUrl,
+        method: 'getUserInfo',
+        json: () => jsonData({ user_ID: num(this.user.userId, 'user_ID') }),
+        userKey: this.userKey,
+        form: 'H',
+        fail: 'T',
+      },
+      (body) => firstRow(body, 'userInfo'),
+    );
+    return HttpResponse.of(result);
+  }
+
+  /** The last five ratings of one evaluation type of a student; gives up after 30 seconds. */
+  async getRatingHistory(evaluation: StudentEvalution): Promise<RatingHistoryList> {
+    const list = new RatingHistoryList();
+    const result = await callService(
+      {
+        baseUrl: this.baseUrl,
+        method: 'getSTDEvaTopLast',
+        json: () =>
+          jsonData(
+            {
+              Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
+              Student_ID: text(evaluation.studentId),
+              evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
+              TopRecords: num(5),
+            },
+            { comma: ',', colon: ': ' },
+          ),
+        userKey: this.userKey,
+        form: 'H',
+        fail: 'T',
+        shortTimeout: true,
+      },
+      (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
+    );
+    if (result.ok) {
+      list.ratings = result.value;
+    } else {
+      list.status = false;
+      list.message = result.message;
+    }
+    return list;
+  }
+
+  /** Deletes the account on the service; gives up after 30 seconds. */
+  async removeUserAccount(): Promise<HttpResponse> {
+    const result = await callService({
+      baseUrl: this.baseUrl,
+      method: 'UnSubUser',
+      json: () => jsonData({ User_ID: num(this.user.userId, 'User_ID') }),
+      userKey: this.userKey,
+      form: 'H',
+      fail: 'T',
+      shortTimeout: true,
+    });
+    return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
+  }
+}

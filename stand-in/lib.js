@@ -35,6 +35,8 @@ const KINDS = {
   int: (v) => Number.isSafeInteger(v),
   /** A bare number of any kind. */
   number: (v) => typeof v === 'number' && Number.isFinite(v),
+  /** A bare JSON array; the handler checks its items. */
+  array: (v) => Array.isArray(v),
 };
 
 function checkKinds(ctx, members, object) {
@@ -53,8 +55,9 @@ const sameNames = (a, b) => a.length === b.length && a.every((n, i) => n === b[i
  *   null                 nothing may follow "JSONData=" (the result is undefined);
  *   { name: kind, ... }  one object with exactly these names, in this order;
  *   [ {...}, {...} ]     one of these member lists (a method sent in several ways).
- * A kind is 'text' (a quoted text), 'int' (a bare whole number) or 'number'
- * (a bare number). Anything else is refused with a text that names the fault.
+ * A kind is 'text' (a quoted text), 'int' (a bare whole number), 'number'
+ * (a bare number) or 'array' (a bare JSON array). Anything else is refused
+ * with a text that names the fault.
  */
 function readRequest(ctx, members) {
   if (members === null) {

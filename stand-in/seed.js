@@ -13,7 +13,8 @@ const { modules } = require('./methods');
 
 /**
  * The demo people. `userName` is the identity number; `email` signs in as well.
- * A teacher has a `teacherId`, a student a `studentId`, and a user can be both.
+ * A teacher has a `teacherId`, a student a `studentId`, and a user can be both;
+ * a parent (role 5) asks leave for the students of the family.
  */
 const PEOPLE = [
   {
@@ -63,6 +64,23 @@ const PEOPLE = [
     mobile: '0500000003',
     emailVerified: 'Y',
     mobileVerified: 'N',
+  },
+  {
+    // A father who asks leave for his sons, and for himself: he studies in the programme too.
+    role: 'parent and student',
+    userId: 104,
+    userName: '1000000004',
+    email: 'parent@example.org',
+    password: 'parent123',
+    name: 'خالد سعد الزهراني',
+    teacherId: '',
+    studentId: '7301',
+    gender: 'Male',
+    roleIds: '4,5',
+    dob: '1979-11-05T00:00:00',
+    mobile: '0500000004',
+    emailVerified: 'Y',
+    mobileVerified: 'Y',
   },
 ];
 

@@ -11,8 +11,9 @@
  *              'either': the empty key or an issued one;
  *              false: only with a key issued at sign-in.
  *   members    the request's members, in the order the service expects them:
- *              { Name: 'text' | 'int' | 'number' } ('text' a quoted text, 'int'
- *              a bare whole number, 'number' a bare number); an array of such
+ *              { Name: 'text' | 'int' | 'number' | 'array' } ('text' a quoted
+ *              text, 'int' a bare whole number, 'number' a bare number, 'array'
+ *              a bare JSON array); an array of such
  *              objects when the method is sent with several member lists; null
  *              when nothing follows "JSONData=". Written from the service's
  *              request tables, letter by letter, never from the app's code: a
@@ -25,7 +26,7 @@
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
 
-const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation')];
+const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation'), require('./leave')];
 
 const methods = {};
 for (const mod of modules) {

@@ -26,7 +26,15 @@
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
 
-const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation'), require('./leave')];
+const modules = [
+  require('./session'),
+  require('./profile'),
+  require('./shell'),
+  require('./circles'),
+  require('./evaluation'),
+  require('./leave'),
+  require('./exams'),
+];
 
 const methods = {};
 for (const mod of modules) {

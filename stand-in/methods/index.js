@@ -25,7 +25,7 @@
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
 
-const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation')];
+const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation'), require('./enrolment')];
 
 const methods = {};
 for (const mod of modules) {

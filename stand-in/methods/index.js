@@ -34,6 +34,7 @@ const modules = [
   require('./evaluation'),
   require('./leave'),
   require('./exams'),
+  require('./enrolment'),
 ];
 
 const methods = {};

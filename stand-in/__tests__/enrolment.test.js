@@ -291,8 +291,8 @@ describe('approving applicants', () => {
 
 describe('a new user without teacher or student ids', () => {
   beforeEach(async () => {
-    standIn.state.users.push({ ...standIn.state.users[0], userId: 104, userName: '1000000004', email: 'new@example.org', password: 'new12345', name: 'ماجد سالم البقمي', teacherId: '', studentId: '' });
-    await signIn({ userName: '1000000004', password: 'new12345' });
+    standIn.state.users.push({ ...standIn.state.users[0], userId: 199, userName: '1000000099', email: 'new@example.org', password: 'new12345', name: 'ماجد سالم البقمي', teacherId: '', studentId: '' });
+    await signIn({ userName: '1000000099', password: 'new12345' });
   });
 
   it('gets empty lists, not a refusal', async () => {
@@ -302,15 +302,15 @@ describe('a new user without teacher or student ids', () => {
   });
 
   it('registering with "0" gives a new teacher id, kept for the rest of the registration', async () => {
-    const first = await registerTeacher({ userId: '104', teacherId: '0', period: '2' });
+    const first = await registerTeacher({ userId: '199', teacherId: '0', period: '2' });
     expect(first.body.userInfo[0]).toMatchObject({ Teacher_ID: '5003', Student_ID: '' });
-    expect((await registerTeacher({ userId: '104', teacherId: '0', period: '5', location: '32' })).header.status).toBe('00');
+    expect((await registerTeacher({ userId: '199', teacherId: '0', period: '5', location: '32' })).header.status).toBe('00');
     expect((await slots('5003')).body.TeacherApplied.map((r) => r.Period_ID)).toEqual([2, 5]);
-    expect((await registerTeacher({ userId: '104', teacherId: '5001', period: '3' })).header.status).toBe('99');
+    expect((await registerTeacher({ userId: '199', teacherId: '5001', period: '3' })).header.status).toBe('99');
   });
 
   it('applying with "0" gives a new student id, and an application to a circle reaches its teacher', async () => {
-    const sent = await registerStudent({ userId: '104', studentId: '0', period: '1' });
+    const sent = await registerStudent({ userId: '199', studentId: '0', period: '1' });
     expect(sent.body.userInfo[0].Student_ID).toBe('7343');
     await signIn(teacher);
     const last = (await applicants(1101, 3)).body.StdApplied.pop();

@@ -15,7 +15,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { BadRequest, envelope, readRequest } = require('./lib');
-const { methods } = require('./methods');
+const { methods, pages } = require('./methods');
 const { userOfKey } = require('./methods/session');
 const { createState, DEMO_ACCOUNTS } = require('./seed');
 
@@ -26,6 +26,7 @@ const CONTENT_TYPE = { H: 'text/html; charset=utf-8', X: 'text/xml; charset=utf-
 const SERVICE_PATH = /\/DataService\.asmx\/([^/]*)$/;
 const CONTROL_PREFIX = '/__stand-in/';
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 const FAULT_KINDS = ['http500', 'notJson', 'statusNumber', 'status', 'noBody', 'noAnswer', 'late', 'hang', 'httpError'];
@@ -184,6 +185,11 @@ function startStandIn({ port = 0, host = '127.0.0.1', distDir = null, developerK
     return { userKey, user };
   }
 
+  /** The origin the caller reached the stand-in at, for links to its own pages. */
+  function originOf(headers) {
+    return headers.host && HOST.test(headers.host) ? `http://${headers.host}` : api.url;
+  }
+
   /** The envelope of one call when nothing interferes. */
   function answerOf(method, headers, data) {
     const entry = Object.prototype.hasOwnProperty.call(methods, method) ? methods[method] : null;
@@ -201,7 +207,7 @@ function startStandIn({ port = 0, host = '127.0.0.1', distDir = null, developerK
       }
     }
     try {
-      const ctx = { method, state, jsonText: data.text, json, userKey: who.userKey, user: who.user };
+      const ctx = { method, state, jsonText: data.text, json, userKey: who.userKey, user: who.user, origin: originOf(headers) };
       ctx.req = readRequest(ctx, entry.members);
       const result = entry.handler(ctx);
       return envelope(result.status, result.messageTitle, result.body);
@@ -373,6 +379,10 @@ function startStandIn({ port = 0, host = '127.0.0.1', distDir = null, developerK
         method = service[1];
       }
       return serviceCall(req, res, method, rawQuery);
+    }
+    if (Object.prototype.hasOwnProperty.call(pages, pathname) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const { status, html } = pages[pathname]({ state, query: new URLSearchParams(rawQuery ?? '') });
+      return send(req, res, status, 'text/html; charset=utf-8', html);
     }
     if (dist && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, res, pathname);
     return send(req, res, 404, 'text/plain; charset=utf-8', 'not found');

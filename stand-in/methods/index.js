@@ -20,8 +20,12 @@
  *              call whose members differ is refused with status "99".
  *   handler    (ctx) => ok(body) | failure(status, messageTitle); it may throw
  *              BadRequest(text) for a malformed request (status "99").
- *              ctx: { method, state, jsonText, json, req, userKey, user }, where
- *              `req` is the request object read through `members`.
+ *              ctx: { method, state, jsonText, json, req, userKey, user, origin },
+ *              where `req` is the request object read through `members` and
+ *              `origin` the address the caller reached the stand-in at.
+ *
+ * A module may also export `pages` ({ '/path': ({ state, query }) => ({ status, html }) }):
+ * plain HTML pages the stand-in serves on its own origin (a meeting room, say).
  *
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
@@ -35,6 +39,8 @@ const modules = [
   require('./leave'),
   require('./exams'),
   require('./enrolment'),
+  require('./rosterMenu'),
+  require('./circleMenu'),
 ];
 
 const methods = {};
@@ -46,4 +52,12 @@ for (const mod of modules) {
   }
 }
 
-module.exports = { methods, modules };
+const pages = {};
+for (const mod of modules) {
+  for (const [route, page] of Object.entries(mod.pages ?? {})) {
+    if (pages[route]) throw new Error(`stand-in: page ${route} is registered twice`);
+    pages[route] = page;
+  }
+}
+
+module.exports = { methods, modules, pages };

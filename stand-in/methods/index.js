@@ -14,10 +14,12 @@
  *              { Name: 'text' | 'int' | 'number' } ('text' a quoted text, 'int'
  *              a bare whole number, 'number' a bare number); an array of such
  *              objects when the method is sent with several member lists; null
- *              when nothing follows "JSONData=". Written from the service's
+ *              when nothing follows "JSONData="; [] when JSONData is the empty
+ *              array "[]". Written from the service's
  *              request tables, letter by letter, never from the app's code: a
  *              call whose members differ is refused with status "99".
- *   handler    (ctx) => ok(body) | failure(status, messageTitle); it may throw
+ *   handler    (ctx) => ok(body, messageTitle?, messageDescription?) |
+ *              failure(status, messageTitle); it may throw
  *              BadRequest(text) for a malformed request (status "99").
  *              ctx: { method, state, jsonText, json, req, userKey, user }, where
  *              `req` is the request object read through `members`.
@@ -25,7 +27,7 @@
  * To add a feature: write `methods/<feature>.js` and add it to the list below.
  */
 
-const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation')];
+const modules = [require('./session'), require('./profile'), require('./shell'), require('./circles'), require('./evaluation'), require('./registration'), require('./account')];
 
 const methods = {};
 for (const mod of modules) {

@@ -13,14 +13,18 @@ class BadRequest extends Error {
   }
 }
 
-/** The service's answer: an array whose one element holds the Header row and the Body tables. */
-function envelope(status, messageTitle, body = {}) {
-  return [{ Header: [{ status, messageTitle }], Body: body }];
+/**
+ * The service's answer: an array whose one element holds the Header row and the
+ * Body tables. The Header row carries "messageDescription" only when one is given.
+ */
+function envelope(status, messageTitle, body = {}, messageDescription) {
+  const header = messageDescription === undefined ? { status, messageTitle } : { status, messageTitle, messageDescription };
+  return [{ Header: [header], Body: body }];
 }
 
-/** A handler's success answer. */
-function ok(body, messageTitle = 'Success') {
-  return { status: '00', messageTitle, body };
+/** A handler's success answer; `messageDescription` goes into the Header row when given. */
+function ok(body, messageTitle = 'Success', messageDescription) {
+  return { status: '00', messageTitle, body, messageDescription };
 }
 
 /** A handler's answer with a failure status of the service, e.g. "02" for wrong credentials. */
@@ -53,6 +57,7 @@ const sameNames = (a, b) => a.length === b.length && a.every((n, i) => n === b[i
 /**
  * The request of one call, read through the method's declared `members`:
  *   null                 nothing may follow "JSONData=" (the result is undefined);
+ *   []                   JSONData is an empty array, no object in it (the result is []);
  *   { name: kind, ... }  one object with exactly these names, in this order;
  *   [ {...}, {...} ]     one of these member lists (a method sent in several ways).
  * A kind is 'text' (a quoted text), 'int' (a bare whole number), 'number'
@@ -63,6 +68,10 @@ function readRequest(ctx, members) {
   if (members === null) {
     if (ctx.jsonText !== null) throw new BadRequest(`${ctx.method}: nothing is expected after JSONData=`);
     return undefined;
+  }
+  if (Array.isArray(members) && members.length === 0) {
+    if (!Array.isArray(ctx.json) || ctx.json.length !== 0) throw new BadRequest(`${ctx.method}: JSONData must be the empty array []`);
+    return [];
   }
   const lists = Array.isArray(members) ? members : [members];
   const describe = () => lists.map((l) => Object.keys(l).join(', ')).join(' | or | ');

@@ -210,7 +210,7 @@ function startStandIn({ port = 0, host = '127.0.0.1', distDir = null, developerK
       const ctx = { method, state, jsonText: data.text, json, userKey: who.userKey, user: who.user, origin: originOf(headers) };
       ctx.req = readRequest(ctx, entry.members);
       const result = entry.handler(ctx);
-      return envelope(result.status, result.messageTitle, result.body);
+      return envelope(result.status, result.messageTitle, result.body, result.messageDescription);
     } catch (e) {
       if (e instanceof BadRequest) return envelope('99', e.message);
       console.error(`stand-in: ${method} failed:`, e);

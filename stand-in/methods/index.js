@@ -15,10 +15,12 @@
  *              text, 'int' a bare whole number, 'number' a bare number, 'array'
  *              a bare JSON array); an array of such
  *              objects when the method is sent with several member lists; null
- *              when nothing follows "JSONData=". Written from the service's
+ *              when nothing follows "JSONData="; [] when JSONData is the empty
+ *              array "[]". Written from the service's
  *              request tables, letter by letter, never from the app's code: a
  *              call whose members differ is refused with status "99".
- *   handler    (ctx) => ok(body) | failure(status, messageTitle); it may throw
+ *   handler    (ctx) => ok(body, messageTitle?, messageDescription?) |
+ *              failure(status, messageTitle); it may throw
  *              BadRequest(text) for a malformed request (status "99").
  *              ctx: { method, state, jsonText, json, req, userKey, user, origin },
  *              where `req` is the request object read through `members` and
@@ -41,6 +43,8 @@ const modules = [
   require('./enrolment'),
   require('./rosterMenu'),
   require('./circleMenu'),
+  require('./registration'),
+  require('./account'),
 ];
 
 const methods = {};

@@ -82,4 +82,4 @@ const methods = {
   },
 };
 
-module.exports = { methods, issueKey, revokeKeys, userOfKey };
+module.exports = { methods, issueKey, revokeKeys, userOfKey, findByUserName };

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { daysInMonth, isValidDate, makeDay } from '@/util/date';
 import { Colors } from '@/util/decoration';
@@ -28,7 +28,8 @@ interface PickerCommon {
 /**
  * Which calendar, the first and the last day that can be chosen, and the day
  * shown selected at the start (held within the first and the last). The result
- * is the chosen day, or null for cancel, back or a tap outside.
+ * is the chosen day, or null for cancel, back, Escape or a tap outside; the
+ * opener then hides the picker (`visible` false).
  */
 export type DualDatePickerProps =
   | (PickerCommon & {
@@ -112,6 +113,12 @@ function bounds(props: DualDatePickerProps, rules: CalendarRules): Bounds {
   return { first, initial, last };
 }
 
+/**
+ * The chosen state of a day or year button for the web's screen readers, which
+ * do not read `accessibilityState`; a pressed button is the web's form of it.
+ */
+const webPressed = (on: boolean): object => (Platform.OS === 'web' ? { 'aria-pressed': on } : {});
+
 /** Saturday starts the week in Arabic, Sunday in English. */
 const firstWeekday = () => (activeLanguage() === 'ar' ? 6 : 0);
 
@@ -166,7 +173,7 @@ function PickerDialog(props: DualDatePickerProps) {
         <View testID="datePicker" accessibilityViewIsModal style={styles.dialog}>
           <View style={styles.header}>
             <AppText style={styles.headerLabel}>{`${t('selectDate')} (${t(props.calendar)})`}</AppText>
-            <AppText testID="datePickerSelected" style={styles.headerDate}>
+            <AppText testID="datePickerSelected" accessibilityLiveRegion="polite" style={styles.headerDate}>
               {describe(selected)}
             </AppText>
           </View>
@@ -224,12 +231,14 @@ function PickerDialog(props: DualDatePickerProps) {
             <TextButton
               testID="datePickerCancel"
               text={t('cancel')}
+              style={styles.action}
               textStyle={styles.actionText}
               onPress={() => finish(null)}
             />
             <TextButton
               testID="datePickerOk"
               text={t('ok')}
+              style={styles.action}
               textStyle={styles.actionText}
               onPress={() => finish(selected)}
             />
@@ -315,6 +324,7 @@ function MonthGrid({
               accessibilityRole="button"
               accessibilityLabel={describe(day)}
               accessibilityState={{ selected: isSelected, disabled }}
+              {...webPressed(isSelected)}
               disabled={disabled}
               onPress={() => onChoose(day)}
               style={styles.cell}
@@ -378,6 +388,7 @@ function YearList({
               accessibilityRole="button"
               accessibilityLabel={String(year)}
               accessibilityState={{ selected: year === current }}
+              {...webPressed(year === current)}
               onPress={() => onChoose(year)}
               style={[styles.year, year === current ? styles.daySelected : null]}
             >
@@ -423,6 +434,7 @@ const styles = StyleSheet.create({
   yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT, paddingHorizontal: 8, alignItems: 'center' },
   year: { flex: 1, height: 40, marginHorizontal: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   yearText: { fontSize: 14, color: Colors.black87 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  action: { minWidth: 64, paddingHorizontal: 8 },
   actionText: { color: Colors.darkBlue, fontWeight: '700' },
 });

@@ -6,6 +6,11 @@ export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', '
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** The decimal text of `n`, with a "0" in front when it is 9 or less: 7 gives "07", 12 stays "12". */
+export function add_zero(n: number): string {
+  return n <= 9 ? `0${n}` : String(n);
+}
+
 export function formatDate(date: Date, pattern: string): string {
   return pattern.replace(/yyyy|MMM|MM|dd/g, (token) => {
     switch (token) {
@@ -35,4 +40,53 @@ export function addDays(date: Date, days: number): Date {
   const next = new Date(date.getTime());
   next.setDate(next.getDate() + days);
   return next;
+}
+
+/** True for a Date that holds a time (not an Invalid Date). */
+export function isValidDate(date: unknown): date is Date {
+  return date instanceof Date && !Number.isNaN(date.getTime());
+}
+
+/** Days of a Gregorian month (1 to 12); 0 for a month that does not exist. */
+export function daysInMonth(year: number, month: number): number {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return 0;
+  return new Date(year, month, 0).getDate();
+}
+
+/** Local midnight of the Gregorian day; null when there is no such day (31 April, month 13, fractions). */
+export function makeDay(year: number, month: number, day: number): Date | null {
+  if (!Number.isInteger(day) || day < 1 || day > daysInMonth(year, month)) return null;
+  const date = new Date(year, month - 1, day);
+  // Years 0 to 99 would otherwise be read as 1900 to 1999.
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** Local midnight of the same calendar day. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Orders two dates by calendar day alone: negative, 0 or positive. */
+export function compareDays(a: Date, b: Date): number {
+  return (
+    a.getFullYear() * 10000 + a.getMonth() * 100 + a.getDate() - (b.getFullYear() * 10000 + b.getMonth() * 100 + b.getDate())
+  );
+}
+
+/** Reads "dd-MM-yyyy" as local midnight; null when the text is not exactly one real day in that pattern. */
+export function parseDayMonthYear(text: string | null | undefined): Date | null {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
+  return m ? makeDay(Number(m[3]), Number(m[2]), Number(m[1])) : null;
+}
+
+/**
+ * The same day `months` months later (or earlier), at local midnight; a day the
+ * target month lacks becomes its last day (31 January + 1 month is 28 or 29 February).
+ */
+export function addMonths(date: Date, months: number): Date {
+  const total = date.getFullYear() * 12 + date.getMonth() + Math.trunc(months);
+  const year = Math.floor(total / 12);
+  const month = total - year * 12 + 1;
+  return makeDay(year, month, Math.min(date.getDate(), daysInMonth(year, month))) as Date;
 }

@@ -21,6 +21,7 @@ export const Palette = {
   grey300: 0xffe0e0e0,
   grey400: 0xffbdbdbd,
   grey800: 0xff424242,
+  blue: 0xff2196f3,
   blueGrey: 0xff607d8b,
   blueGrey100: 0xffcfd8dc,
   green: 0xff4caf50,

@@ -7,3 +7,5 @@ export { SnackbarHost, showSnackbar, hideSnackbar, type SnackbarOptions } from '
 export { ConfirmDialogHost, DialogHost, confirm, type ConfirmOptions } from './ConfirmDialog';
 export { PageFrame, type PageFrameProps } from './PageFrame';
 export { CalendarWidget, calendarLeafTexts, type CalendarLeafTexts } from './CalendarWidget';
+export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './DualDatePicker';
+export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';

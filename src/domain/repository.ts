@@ -1,8 +1,23 @@
 import { config } from '@/util/config';
+import { userLanguage } from '@/util/i18n';
 import { jsonData, num, text } from '@/util/json_data';
-import { callService, firstRow, HttpResponse, rows } from '@/util/repository';
+import { callService, firstRow, HttpResponse, request, rows } from '@/util/repository';
+import { table, type Row } from '@/util/rows';
+import { ExamResult } from '@/domain/exam_result';
 import type { User } from '@/domain/user';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
+
+export type ExamResultsResult =
+  | {
+      status: true;
+      /** Body "QuranResult" as received. */
+      quranResult: Row[];
+      /** Body "MatoneResult" as received. */
+      matoneResult: Row[];
+      quranResults: ExamResult[];
+      matoonResults: ExamResult[];
+    }
+  | { status: false; message: string };
 
 /**
  * The service access of one user. Each feature adds its own operations; they read
@@ -66,6 +81,20 @@ export class Repository {
       list.message = result.message;
     }
     return list;
+  }
+
+  /** The signed-in student's exam results of both programmes. */
+  async getExamResults(): Promise<ExamResultsResult> {
+    const result = await request(this, {
+      method: 'getExamResults',
+      members: () => ({ Student_ID: text(this.user.studentId), language: text(userLanguage()) }),
+      read: (body) => {
+        const quranResult = table(body, 'QuranResult');
+        const matoneResult = table(body, 'MatoneResult');
+        return { quranResult, matoneResult, quranResults: quranResult.map(ExamResult.fromJson), matoonResults: matoneResult.map(ExamResult.fromJson) };
+      },
+    });
+    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
   }
 
   /** Deletes the account on the service; gives up after 30 seconds. */

@@ -20,6 +20,16 @@ export class DropdownItem {
   static fromJson(row: Row): DropdownItem {
     return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
   }
+
+  /** An exam type: "Exam_Type_ID" and "Exam_Type_Name". */
+  static fromExamTypeToJson(row: Row): DropdownItem {
+    return new DropdownItem(textOf(row.Exam_Type_ID) ?? '', textOf(row.Exam_Type_Name) ?? '');
+  }
+
+  /** An exam period: "Key_NUM" and "Return_Value". */
+  static fromPeriodToJson(row: Row): DropdownItem {
+    return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
+  }
 }
 
 /** The signed-in user's profile row. */

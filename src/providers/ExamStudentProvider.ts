@@ -1,14 +1,120 @@
+import { Latest } from '@/util/latest';
+import { request } from '@/util/repository';
+import { firstRow, table, type Row } from '@/util/rows';
+import { candidatesMembers, NominateStudent } from '@/domain/nominate_student';
+
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** The candidates of an exam nomination. */
-export class ExamStudentProvider extends ChangeNotifier {
-  isLoading = false;
-  searchFilter = '';
-  students: unknown[] | null = null;
-  filteredStudents: unknown[] = [];
+export type ExamStudentsResult = { status: true; data: Row } | { status: false; message: string };
 
-  /** Drops the candidate list. */
+/**
+ * The candidates of the exam nomination opened last, the search text and the
+ * candidates that pass it. The filtered list holds the same records, so a busy
+ * mark shows wherever the candidate is held. Only the latest load applies its
+ * answer: a branch chosen after another never shows the earlier branch's list.
+ */
+export class ExamStudentProvider extends ChangeNotifier {
+  /** The nomination screen shows the loading bar instead of the list. */
+  isLoading = false;
+  /** The search text set last. */
+  searchFilter = '';
+  /** The candidates of the last successful load; null before one and after a failed one. */
+  students: NominateStudent[] | null = null;
+  filteredStudents: NominateStudent[] = [];
+  private loads = new Latest();
+
+  /** The candidates that pass the filter. */
+  get filterHalqaStudents(): NominateStudent[] {
+    return this.filteredStudents;
+  }
+
+  /**
+   * Loads the candidates of a circle for a branch and exam type (texts as the
+   * caller holds them: "0" or "" when none is chosen). `showLoading` false
+   * reloads behind the current list, e.g. after a nomination changed.
+   */
+  async getExamStudents(
+    programmeId: number | null | undefined,
+    halqaSecId: number | null | undefined,
+    branchId: string | null,
+    examTypeId: string | null,
+    baseUrl: string,
+    userKey: string,
+    showLoading: boolean,
+  ): Promise<ExamStudentsResult> {
+    const current = this.loads.begin();
+    this.isLoading = showLoading;
+    this.notifyListeners();
+
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        method: 'getEXAMSTDfornomination',
+        members: candidatesMembers(programmeId, halqaSecId, branchId, examTypeId),
+        spacing: { comma: ',', colon: ':' },
+        fail: 'bodyError',
+        read: (body) => ({ students: table(body, 'ExamBranch').map(NominateStudent.fromJson), limits: firstRow(body, 'nominationLimit') }),
+      },
+    );
+
+    if (current() && !this.isDisposed) {
+      this.students = result.ok ? result.value.students : null;
+      this.isLoading = false;
+      this.filterSearchResults();
+    }
+    return result.ok ? { status: true, data: result.value.limits } : { status: false, message: result.message };
+  }
+
+  /** Rebuilds the filtered list: the name or the student id contains the filter (plain, case-sensitive). */
+  filterSearchResults(): void {
+    const filter = this.searchFilter;
+    const students = this.students ?? [];
+    this.filteredStudents =
+      filter === '' ? [...students] : students.filter((s) => (s.fullName?.includes(filter) ?? false) || (s.studentId?.includes(filter) ?? false));
+    this.notifyListeners();
+  }
+
+  setFilter(filter: string): void {
+    this.searchFilter = filter;
+    this.filterSearchResults();
+  }
+
+  /** Marks the first candidate with this id busy until the next load replaces the records. */
+  setLoadingTrue(studentId: string): void {
+    const student = this.students?.find((s) => s.studentId === studentId);
+    if (student) student.isBusy = true;
+    this.filterSearchResults();
+  }
+
+  /**
+   * After one of a student's nominations changed: their card shows busy and the
+   * candidates reload behind the list (no loading bar), which clears the mark.
+   */
+  refreshStudent(
+    studentId: string,
+    programmeId: number | null | undefined,
+    halqaSecId: number | null | undefined,
+    branchId: string | null,
+    examTypeId: string | null,
+    baseUrl: string,
+    userKey: string,
+  ): Promise<ExamStudentsResult> {
+    this.setLoadingTrue(studentId);
+    return this.getExamStudents(programmeId, halqaSecId, branchId, examTypeId, baseUrl, userKey, false);
+  }
+
+  /** Drops the candidates; the filter text and the loading flag stay. */
   resetList(): void {
+    this.students = null;
+    this.filteredStudents = [];
+    this.notifyListeners();
+  }
+
+  /** Sign-out: forget everything; a load still on its way is dropped. */
+  reset(): void {
+    this.loads.cancel();
+    this.isLoading = false;
+    this.searchFilter = '';
     this.students = null;
     this.filteredStudents = [];
     this.notifyListeners();

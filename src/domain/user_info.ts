@@ -1,4 +1,8 @@
 import { formatDate } from '@/util/date';
+import { userLanguage } from '@/util/i18n';
+import { text as quoted, type Encoded } from '@/util/json_data';
+import { request, toStatusMap, type StatusMap } from '@/util/repository';
+import { table, textOrNumber } from '@/util/rows';
 
 type Row = Record<string, unknown>;
 
@@ -29,6 +33,46 @@ export class DropdownItem {
   /** An exam period: "Key_NUM" and "Return_Value". */
   static fromPeriodToJson(row: Row): DropdownItem {
     return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
+  }
+
+  /** A location or a disability of the registration sheets: "Key_NUM" and "RETUN_Value". */
+  static fromDisabilityToJson(row: Row): DropdownItem {
+    return new DropdownItem(textOrNumber(row, 'Key_NUM') ?? '', textOrNumber(row, 'RETUN_Value') ?? '');
+  }
+
+  /**
+   * The locations of a registration: a teacher's (`isStudent` false: the student
+   * id is sent as "" and no education type), or those offering a student the
+   * chosen education type. "data" holds them read.
+   */
+  async getRegistrationLocation(
+    isStudent: boolean,
+    studentId: string | null,
+    teacherId: string | null,
+    gender: string | null,
+    educationTypeId: string | null,
+    baseUrl: string,
+    userKey: string,
+  ): Promise<StatusMap<{ data: DropdownItem[] }>> {
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        method: 'getReg_Loc',
+        members: (): Record<string, Encoded> =>
+          isStudent
+            ? {
+                Student_ID: quoted(studentId),
+                teacher_ID: quoted(teacherId),
+                gender: quoted(gender),
+                eduType_ID: quoted(educationTypeId),
+                language: quoted(userLanguage()),
+              }
+            : { Student_ID: quoted(''), teacher_ID: quoted(teacherId), gender: quoted(gender), language: quoted(userLanguage()) },
+        spacing: { comma: ',', colon: ':' },
+        read: (body) => table(body, 'HalaqatLocation').map(DropdownItem.fromDisabilityToJson),
+      },
+    );
+    return toStatusMap(result, (data) => ({ data }));
   }
 }
 

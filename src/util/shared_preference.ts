@@ -107,12 +107,16 @@ export class UserPreferences {
     }
   }
 
-  async setUserIds(studentId: string | null, teacherId: string | null): Promise<boolean> {
+  /** Stores the user's two ids; an id without a value is stored as none (its key is removed). */
+  async setUserIds(studentId: string | null | undefined, teacherId: string | null | undefined): Promise<boolean> {
     try {
-      await AsyncStorage.multiSet([
-        [KEYS.studentId, studentId ?? ''],
-        [KEYS.teacherId, teacherId ?? ''],
-      ]);
+      for (const [key, value] of [
+        [KEYS.studentId, studentId],
+        [KEYS.teacherId, teacherId],
+      ] as const) {
+        if (value == null) await AsyncStorage.removeItem(key);
+        else await AsyncStorage.setItem(key, value);
+      }
       return true;
     } catch {
       return false;

@@ -101,6 +101,15 @@ describe('stored session', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(['gender']);
   });
 
+  it('ids given without a value are stored as none', async () => {
+    const prefs = new UserPreferences();
+    await prefs.setUserIds('S9', 'T9');
+    await expect(prefs.setUserIds(null, 'T10')).resolves.toBe(true);
+    expect(await prefs.getUser()).toMatchObject({ studentId: null, teacherId: 'T10' });
+    await prefs.setUserIds('S11', undefined);
+    expect(await prefs.getUser()).toMatchObject({ studentId: 'S11', teacherId: null });
+  });
+
   it('an empty user key is still a session; a corrupt user id reads as none', async () => {
     await AsyncStorage.multiSet([['token', ''], ['userId', 'x7']]);
     const user = await new UserPreferences().getUser();

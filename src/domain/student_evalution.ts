@@ -50,6 +50,12 @@ function ratingIndex(rating: unknown): number {
   return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : 0;
 }
 
+/** A line of five stars for a rating: star i is filled when i is less than the rating (0 or less: none, 5 or more: all). */
+export function ratingStars(rating: unknown): boolean[] {
+  const value = typeof rating === 'number' && !Number.isNaN(rating) ? rating : 0;
+  return [0, 1, 2, 3, 4].map((i) => i < value);
+}
+
 /** The colour that stands for a rating, as a colour string. */
 export function ratingColor(rating: unknown): string {
   return argb(RATING_COLORS[ratingIndex(rating)]);

@@ -52,3 +52,8 @@ export function jsonData(members: Record<string, Encoded>, spacing: Spacing = {}
   );
   return '[{' + parts.join('') + '}]';
 }
+
+/** A whole number sent as a quoted decimal text ("12"); anything else refuses to build the request. */
+export function decimalText(value: number | string | null | undefined, member = 'value'): Encoded {
+  return text(num(value, member).raw);
+}

@@ -94,7 +94,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
       method: 'MarkAttendanceIND',
       json: () =>
         jsonData({
-          Halqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
+          Halaqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
           User_ID: text(userId == null ? '' : String(userId)),
           Teacher_ID: text(teacherId),
           Student_ID: text(student.studentId),

@@ -283,7 +283,7 @@ describe('roster card', () => {
     await fireEvent.press(await screen.findByTestId('dialogAction'));
     expect(await screen.findByTestId('excused')).toBeDisabled();
     expect(fake.ofMethod('MarkAttendanceIND').map((r) => r.json)).toEqual([
-      '[{"Halqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"4", "language":"En-us"}]',
+      '[{"Halaqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"4", "language":"En-us"}]',
     ]);
     expect(student.presnetStatus).toBe(4);
   });

@@ -114,7 +114,7 @@ describe('markAttendance', () => {
     store.subscribe(() => busy.push(row.isBusy));
     const result = await store.markAttendance(101, '5001', 3, row, BASE, 'K');
     expect(fake.sent[0].json).toBe(
-      '[{"Halqa_Sec_ID":"12", "User_ID":"101", "Teacher_ID":"5001", "Student_ID":"S2", "Present_Status_KeyNUM":"3", "language":"En-us"}]',
+      '[{"Halaqa_Sec_ID":"12", "User_ID":"101", "Teacher_ID":"5001", "Student_ID":"S2", "Present_Status_KeyNUM":"3", "language":"En-us"}]',
     );
     expect(fake.sent[0].method).toBe('MarkAttendanceIND');
     expect(result).toEqual({ status: true, data: 'ok' });

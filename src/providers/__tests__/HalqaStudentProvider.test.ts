@@ -75,6 +75,33 @@ describe('getHalqaStudents', () => {
     expect(ids(store)).toEqual(['NEW']);
     expect(store.isLoading).toBe(false);
   });
+
+  it('a load starts with no rows; an older answer arriving first neither fills the roster nor ends the loading', async () => {
+    const { store } = await loadedStore();
+    const settles: ((a: { status: number; text: string }) => void)[] = [];
+    installFakeFetch(() => ({ pending: new Promise((r) => settles.push(r)) }));
+    const older = store.getHalqaStudents(12, 'T', BASE, 'K');
+    expect([store.halqaStudents, store.filteredStudents, store.isLoading]).toEqual([[], [], true]);
+    const newer = store.getHalqaStudents(13, 'T', BASE, 'K');
+    settles[0]({ status: 200, text: envelope({ Halaqat_Section: [student('OLD', 'o')] }) });
+    await older;
+    expect([ids(store), store.isLoading]).toEqual([[], true]);
+    settles[1]({ status: 200, text: envelope({ Halaqat_Section: [student('NEW', 'n')] }) });
+    await newer;
+    expect([ids(store), store.isLoading]).toEqual([['NEW'], false]);
+  });
+
+  it('a load begun but not sent ends the loading state, unless a later load runs', async () => {
+    const { store } = await loadedStore();
+    const begun = store.startLoading();
+    expect([ids(store), store.isLoading]).toEqual([[], true]);
+    store.cancelLoading(begun);
+    expect(store.isLoading).toBe(false);
+    const older = store.startLoading();
+    store.startLoading();
+    store.cancelLoading(older);
+    expect(store.isLoading).toBe(true);
+  });
 });
 
 describe('search', () => {

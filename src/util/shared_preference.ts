@@ -21,30 +21,39 @@ const KEYS = {
   userName: 'userName',
 } as const;
 
-async function readText(key: string): Promise<string | null> {
+/**
+ * Written at the first start of an install and never removed. The key-value store goes with the
+ * app when it is removed; the iOS keychain, where the user key lives, does not.
+ */
+const INSTALL_MARK = 'installed';
+
+/** `strict`: a store that cannot be read fails the read; otherwise the value reads as none. */
+async function readText(key: string, strict = false): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
-  } catch {
+  } catch (e) {
+    if (strict) throw e;
     return null;
   }
 }
 
-async function readInt(key: string): Promise<number | null> {
-  const raw = await readText(key);
+async function readInt(key: string, strict?: boolean): Promise<number | null> {
+  const raw = await readText(key, strict);
   if (raw == null || !/^-?\d+$/.test(raw)) return null;
   const n = Number(raw);
   return Number.isSafeInteger(n) ? n : null;
 }
 
-async function readFlag(key: string): Promise<boolean | null> {
-  const raw = await readText(key);
+async function readFlag(key: string, strict?: boolean): Promise<boolean | null> {
+  const raw = await readText(key, strict);
   return raw === 'true' ? true : raw === 'false' ? false : null;
 }
 
-async function readToken(): Promise<string | null> {
+async function readToken(strict = false): Promise<string | null> {
   try {
     return await secureStore.getItem(KEYS.token);
-  } catch {
+  } catch (e) {
+    if (strict) throw e;
     return null;
   }
 }
@@ -53,20 +62,47 @@ function entry(key: string, value: string | number | null): [string, string] | n
   return value == null ? null : [key, String(value)];
 }
 
+async function readSession(strict: boolean): Promise<User> {
+  const [userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa] = await Promise.all([
+    readInt(KEYS.userId, strict),
+    readText(KEYS.name, strict),
+    readText(KEYS.studentId, strict),
+    readText(KEYS.teacherId, strict),
+    readToken(strict),
+    readText(KEYS.gender, strict),
+    readText(KEYS.apiUrl, strict),
+    readFlag(KEYS.isTokenUpdated, strict),
+    readText(KEYS.madrasa, strict),
+  ]);
+  return { ...emptyUser(), userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa };
+}
+
 export class UserPreferences {
-  async getUser(): Promise<User> {
-    const [userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa] = await Promise.all([
-      readInt(KEYS.userId),
-      readText(KEYS.name),
-      readText(KEYS.studentId),
-      readText(KEYS.teacherId),
-      readToken(),
-      readText(KEYS.gender),
-      readText(KEYS.apiUrl),
-      readFlag(KEYS.isTokenUpdated),
-      readText(KEYS.madrasa),
-    ]);
-    return { ...emptyUser(), userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa };
+  /** The stored session; a value that cannot be read reads as none. */
+  getUser(): Promise<User> {
+    return readSession(false);
+  }
+
+  /** The stored session for the start-up, which shows the error when the stores cannot be read. */
+  readUser(): Promise<User> {
+    return readSession(true);
+  }
+
+  /**
+   * The first start of an install (no install mark yet) drops a user key that a keychain kept from
+   * an earlier install of the app. An install that already holds a session of its own (an update from
+   * a version without the mark) keeps it.
+   */
+  async dropKeyOfEarlierInstall(): Promise<void> {
+    if ((await AsyncStorage.getItem(INSTALL_MARK)) != null) return;
+    if ((await AsyncStorage.getItem(KEYS.userId)) == null) {
+      try {
+        await secureStore.deleteItem(KEYS.token);
+      } catch {
+        // Still no session: without its user id a leftover key is never used.
+      }
+    }
+    await AsyncStorage.setItem(INSTALL_MARK, 'true');
   }
 
   /** Writes the session; a field without a value is left unstored. True when the stores accepted it. */

@@ -27,6 +27,17 @@ const KEYS = {
  */
 const INSTALL_MARK = 'installed';
 
+/**
+ * Changes when a write or removal of the session starts and when it ends, so that the answer to a
+ * request made for one session can tell whether that session is still the stored one.
+ */
+let sessionChanges = 0;
+
+/** Compare with a later value: equal means the session read in between is still the stored one. */
+export function sessionGeneration(): number {
+  return sessionChanges;
+}
+
 /** `strict`: a store that cannot be read fails the read; otherwise the value reads as none. */
 async function readText(key: string, strict = false): Promise<string | null> {
   try {
@@ -107,6 +118,7 @@ export class UserPreferences {
 
   /** Writes the session; a field without a value is left unstored. True when the stores accepted it. */
   async saveUser(user: User): Promise<boolean> {
+    sessionChanges += 1;
     try {
       const pairs = [
         entry(KEYS.userId, user.userId),
@@ -120,11 +132,15 @@ export class UserPreferences {
       return true;
     } catch {
       return false;
+    } finally {
+      sessionChanges += 1;
     }
   }
 
   /** Sign-out: everything of the session goes, except "gender". */
   async removeUser(): Promise<boolean> {
+    sessionChanges += 1;
+    let removed = true;
     try {
       await AsyncStorage.multiRemove([
         KEYS.userId,
@@ -136,11 +152,17 @@ export class UserPreferences {
         KEYS.apiUrl,
         KEYS.madrasa,
       ]);
-      await secureStore.deleteItem(KEYS.token);
-      return true;
     } catch {
-      return false;
+      removed = false;
     }
+    // The user key goes even when the rest could not be removed.
+    try {
+      await secureStore.deleteItem(KEYS.token);
+    } catch {
+      removed = false;
+    }
+    sessionChanges += 1;
+    return removed;
   }
 
   async setUserIds(studentId: string | null, teacherId: string | null): Promise<boolean> {
@@ -155,7 +177,12 @@ export class UserPreferences {
     }
   }
 
-  async setIsTokenUpdated(): Promise<boolean> {
+  /**
+   * Marks the device token registered. With `generation` (from `sessionGeneration` before the session
+   * was read for the registration) nothing is written once that session was removed or replaced.
+   */
+  async setIsTokenUpdated(generation?: number): Promise<boolean> {
+    if (generation !== undefined && generation !== sessionChanges) return false;
     try {
       await AsyncStorage.setItem(KEYS.isTokenUpdated, 'true');
       return true;

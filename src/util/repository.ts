@@ -3,6 +3,7 @@ import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { jsonData, num, text } from '@/util/json_data';
+import { decodeUtf8 } from '@/util/utf8';
 import type { User } from '@/domain/user';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
@@ -83,7 +84,8 @@ export function object(body: Body, name: string): Record<string, unknown> {
 
 interface RawAnswer {
   status: number;
-  text: string;
+  /** The body as text; null when its bytes are not UTF-8. */
+  text: string | null;
 }
 
 type Envelope = { header: Record<string, unknown>; body: Body };
@@ -136,9 +138,18 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   });
 }
 
+/** The body decoded strictly: damaged bytes make it unreadable rather than a text with U+FFFD in it. */
+function bodyOf(bytes: ArrayBuffer): string | null {
+  try {
+    return decodeUtf8(new Uint8Array(bytes));
+  } catch {
+    return null;
+  }
+}
+
 async function send(url: string, headers: Record<string, string>): Promise<RawAnswer> {
   const response = await fetch(url, { method: 'GET', headers });
-  return { status: response.status, text: await response.text() };
+  return { status: response.status, text: bodyOf(await response.arrayBuffer()) };
 }
 
 function messageOf(value: unknown): string | null {
@@ -192,7 +203,11 @@ export async function callService<T = Body>(call: ServiceCall, read?: (body: Bod
 
   if (answer.status !== 200) {
     log.warn(`${call.method}: HTTP ${answer.status}`);
-    return { ok: false, kind: 'http', httpStatus: answer.status, ...nonOkText(call.fail, answer.text, quiet ? '' : failText) };
+    return { ok: false, kind: 'http', httpStatus: answer.status, ...nonOkText(call.fail, answer.text ?? '', quiet ? '' : failText) };
+  }
+  if (answer.text === null) {
+    log.warn(`${call.method}: the answer is not UTF-8`);
+    return transport();
   }
 
   try {

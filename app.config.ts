@@ -1,9 +1,16 @@
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Device builds are made elsewhere; the Firebase files come from paths given
 // in the environment so that no project's credentials live in this repo.
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json';
 const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.plist';
+
+// Push messages: Firebase is the one messaging client; the Android notification channel is made
+// with notifee, which only draws notifications. Its native core ships inside the package, in a
+// Maven folder of its own that the Android build has to be told about.
+const notifeeMaven = path.join(path.dirname(require.resolve('@notifee/react-native/package.json')), 'android', 'libs');
 
 const config: ExpoConfig = {
   name: 'Halaqat',
@@ -56,10 +63,9 @@ const config: ExpoConfig = {
         recordAudioAndroid: true,
       },
     ],
-    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { extraMavenRepos: [notifeeMaven] } }],
   ],
   experiments: { tsconfigPaths: true },
 };

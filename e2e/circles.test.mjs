@@ -67,7 +67,7 @@ test('marking attendance in an unbound circle changes its figures after going ba
     await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
     assert.equal(
       app.standIn.requests('MarkAttendanceIND')[0].jsonText,
-      '[{"Halqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"1", "language":"En-us"}]',
+      '[{"Halaqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"1", "language":"En-us"}]',
     );
     // The student on leave shows the notice instead of buttons.
     await waitForText(inRow(page, '7203', 'leaveMessage'), 'On leave today');

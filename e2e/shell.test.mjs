@@ -142,7 +142,7 @@ for (const from of ['drawer', 'settings']) {
       }
       await byTestId(page, 'signIn').waitFor();
       assert.equal(app.standIn.requests('logout').length, from === 'drawer' ? 1 : 0);
-      const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'language').sort());
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'language' && k !== 'installed').sort());
       assert.deepEqual(stored, ['gender']);
       // The login screen is the only screen: nothing of the signed-in screens is left to go back to.
       assert.equal(await page.locator('[data-testid="dashboardName"]').count(), 0);
@@ -181,7 +181,7 @@ test('settings: versions, and account removal with its confirmation and failure 
     await byTestId(page, 'delete').click();
     await byTestId(page, 'dialogAction').click();
     await byTestId(page, 'signIn').waitFor();
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'language'));
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'language' && k !== 'installed'));
     assert.deepEqual(stored, ['gender']);
   }),
 );

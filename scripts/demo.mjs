@@ -3,17 +3,17 @@
  * build with the test settings, and serves it with the stand-in service on
  * 127.0.0.1 (port from PORT, default 8787) until Ctrl-C.
  */
+// A fresh clone has no node_modules: nothing may be loaded from there before the install below.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { DIST_DIR, ROOT, WEB_ENV, exportWeb, run } from './web-env.mjs';
 
-const require = createRequire(import.meta.url);
-const { startStandIn, banner } = require('../stand-in/server.js');
-
 try {
   if (!existsSync(path.join(ROOT, 'node_modules'))) await run('npm', ['ci', '--no-audit', '--no-fund']);
+  // The stand-in needs installed packages, so it is loaded only now.
+  const { startStandIn, banner } = createRequire(import.meta.url)('../stand-in/server.js');
   await exportWeb();
   const standIn = await startStandIn({
     port: Number(process.env.PORT || 8787),

@@ -11,13 +11,18 @@ export function versionParts(version: string): number[] | null {
   return version.split('.').map(Number);
 }
 
-/** Negative when a < b, positive when a > b, 0 when every part both have is equal (or either is unreadable). */
+/**
+ * Negative when a < b, positive when a > b, 0 when equal (or either is unreadable). A part one
+ * version lacks counts as 0: 1.2 is older than 1.2.1 and the same as 1.2.0.
+ */
 export function compareVersions(a: string, b: string): number {
   const left = versionParts(a);
   const right = versionParts(b);
   if (!left || !right) return 0;
-  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
-    if (left[i] !== right[i]) return left[i] < right[i] ? -1 : 1;
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const l = left[i] ?? 0;
+    const r = right[i] ?? 0;
+    if (l !== r) return l < r ? -1 : 1;
   }
   return 0;
 }

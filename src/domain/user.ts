@@ -35,8 +35,12 @@ export function emptyUser(): User {
   };
 }
 
+/**
+ * A session is a stored user key together with the user id. A key alone is what an iOS keychain
+ * keeps after the app was removed; it belongs to no session of this install.
+ */
 export function hasSession(user: User): boolean {
-  return user.token != null;
+  return user.token != null && user.userId != null;
 }
 
 /** Registers this device's push token for the user. */

@@ -12,6 +12,13 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** "IBAN_STATUS_2500": a whole number, or its text ("0" is 0); missing or unreadable reads as 1. */
+function ibanStatus(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 1;
+}
+
 /** One choice of a pick list. */
 export class DropdownItem {
   constructor(
@@ -127,8 +134,7 @@ export class UserInfo {
     info.accountOwnerNationalId = textOf(row.Account_Owner_National_ID) ?? '';
     info.accountOwnerRelationKeyNum1061 = textOf(row.Account_Owner_Relation_KeyNum_1061);
     info.bankId = textOf(row.Bank_ID);
-    const status = row.IBAN_STATUS_2500;
-    info.IBANStatus2500 = typeof status === 'number' && Number.isInteger(status) ? status : status == null ? 1 : Number.parseInt(String(status), 10) || 1;
+    info.IBANStatus2500 = ibanStatus(row.IBAN_STATUS_2500);
     return info;
   }
 

@@ -31,8 +31,10 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const circles = useHalqaProvider(false);
   const messageBar = useMessageBar();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Until this screen has started its own fetch, whatever the store holds belongs to someone else.
-  const [started, setStarted] = useState(false);
+  // The cards of this screen's own latest fetch. The store holds the list of whichever screen fetched
+  // last, so a screen covered by another student's evaluation never draws the store's list.
+  const [own, setOwn] = useState<{ loading: boolean; list: StudentEvalution[] | null }>({ loading: true, list: null });
+  const ownList = useRef<StudentEvalution[] | null>(null);
   const [sheet, setSheet] = useState<Sheet>(null);
   // The latest to-day request of each card: an earlier one answering late changes nothing.
   const toDayRequests = useRef(new WeakMap<StudentEvalution, number>());
@@ -51,15 +53,20 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
 
   const loadData = useCallback(async () => {
     store.startLoading();
+    setOwn((o) => (o.loading ? o : { ...o, loading: true }));
     const user = await new UserPreferences().getUser();
     const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, user.apiUrl ?? '', user.token ?? '');
-    ownFetch.current = store.fetchSerial;
+    const mine = store.fetchSerial;
+    ownFetch.current = mine;
     await fetching;
+    // A later fetch (this screen's, or another student's screen's) has taken over: its answer decides.
+    if (store.fetchSerial !== mine) return;
+    ownList.current = store.studentEvalutions;
+    setOwn({ loading: false, list: store.studentEvalutions });
   }, [store, programmeId, student]);
 
   useEffect(() => {
     void loadData();
-    setStarted(true);
   }, [loadData]);
 
   const latestLoad = useRef(loadData);
@@ -86,8 +93,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       if (e.FromDayNo > e.ToDayNo) return;
       e.IsLoadingMarking = true;
       redraw();
-      // The list this record belongs to, in case the store holds another one by the time the answer comes.
-      const ownList = store.studentEvalutions;
+      // The list this record belongs to, whatever this screen or the store holds by the time the answer comes.
+      const list = ownList.current;
       const user = await new UserPreferences().getUser();
       const saving = store.setStudentEvalution(
         e.studentId,
@@ -114,10 +121,7 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       e.IsEditMode = false;
       e.todayDayNo = e.ToDayNo ?? 0;
       redraw();
-      const current = store.studentEvalutions;
-      // An empty list is no evidence: it may be the next student's, who has no types today.
-      const sameStudent = current !== null && current.length > 0 && current.every((x) => x.studentId === e.studentId);
-      void roster.updateRecord(student, (sameStudent ? current : ownList) ?? [e]);
+      void roster.updateRecord(student, list ?? [e]);
       if (reload) {
         if (onTop.current) void loadData();
         else reloadOnReturn.current = true;
@@ -205,7 +209,6 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   }, [store, roster, circles, student, loadData, warn]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
-  const loading = !started || store.isLoading;
 
   return (
     <DrawerScaffold drawer={<LeftNavigation />}>
@@ -215,11 +218,11 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
             {subtitle ?? ''}
           </AppText>
           <BodyBox decoration={BodyBoxDecoration} style={styles.body}>
-            {loading ? (
+            {own.loading ? (
               <Loadingbar />
             ) : (
               <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-                {(store.studentEvalutions ?? []).map((evaluation, i) => (
+                {(own.list ?? []).map((evaluation, i) => (
                   <EvaluationCard key={`${evaluation.evaluationTypeKey ?? 'x'}-${i}`} evaluation={evaluation} programmeId={programmeId} actions={actions} />
                 ))}
               </ScrollView>

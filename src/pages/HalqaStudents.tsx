@@ -104,8 +104,10 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
   const live = useRef(true);
 
   const reloadHalaqaStudent = useCallback(async () => {
+    // From the first frame on, no rows of an earlier roster show under this circle's header.
+    const begun = store.startLoading();
     const user = await new UserPreferences().getUser();
-    if (!live.current || store.isDisposed) return;
+    if (!live.current || store.isDisposed) return store.cancelLoading(begun);
     const loading = store.getHalqaStudents(halqaSecId, user.teacherId, user.apiUrl ?? '', user.token ?? '');
     store.setFilter('');
     const result = await loading;

@@ -16,10 +16,14 @@ export function Home() {
 
   useEffect(() => {
     let live = true;
-    new UserPreferences().getUser().then(
-      (user) => live && setRead({ state: 'done', user }),
-      (e: unknown) => live && setRead({ state: 'failed', error: e instanceof Error ? e.message : String(e) }),
-    );
+    const prefs = new UserPreferences();
+    prefs
+      .dropKeyOfEarlierInstall()
+      .then(() => prefs.readUser())
+      .then(
+        (user) => live && setRead({ state: 'done', user }),
+        (e: unknown) => live && setRead({ state: 'failed', error: e instanceof Error ? e.message : String(e) }),
+      );
     return () => {
       live = false;
     };

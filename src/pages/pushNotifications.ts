@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { tokenDeletionSettled } from '@/util/push_token';
-import { UserPreferences } from '@/util/shared_preference';
+import { UserPreferences, sessionGeneration } from '@/util/shared_preference';
 import type { Halqa } from '@/domain/halqa';
 import { NotificationInfo } from '@/domain/notification_info';
-import { savePushNotificationToken, type User } from '@/domain/user';
+import { hasSession, savePushNotificationToken, type User } from '@/domain/user';
 import type { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { push } from '@/platform/push';
@@ -45,10 +45,12 @@ export async function onActionSelected(): Promise<void> {
     await tokenDeletionSettled();
     const token = await push.getToken();
     const prefs = new UserPreferences();
+    const generation = sessionGeneration();
     const session = await prefs.getUser();
-    if (session.isTokenUpdated === true) return;
+    if (session.isTokenUpdated === true || !hasSession(session)) return;
     const result = await savePushNotificationToken(token, session.userId, session.apiUrl ?? '', session.token ?? '');
-    if (result.status) await prefs.setIsTokenUpdated();
+    // An answer that comes after a sign-out (and perhaps the next sign-in) marks nothing.
+    if (result.status) await prefs.setIsTokenUpdated(generation);
   } catch (e) {
     log.warn('device token registration failed', e);
   }
@@ -95,20 +97,34 @@ export function onMessageTapped(providers: AppProviders, navigation: Nav, messag
   }
 }
 
-/** The dashboard's push set-up; returns the release of its two subscriptions. */
+/** Runs one step of the push set-up; a messaging client that throws, even at once, skips only that step. */
+function attempt<T>(what: string, step: () => T): T | undefined {
+  try {
+    return step();
+  } catch (e) {
+    log.warn(`push set-up: ${what} failed`, e);
+    return undefined;
+  }
+}
+
+/** The dashboard's push set-up; returns the release of its two subscriptions. It never throws. */
 export function pushNotificationProcess(user: User, providers: AppProviders, navigation: Nav): () => void {
-  push.getInitialMessage().then(
-    (m) => m && log.info('app opened from a push message'),
-    () => undefined,
+  attempt('launch message', () =>
+    push.getInitialMessage().then(
+      (m) => m && log.info('app opened from a push message'),
+      () => undefined,
+    ),
   );
   if (user.isTokenUpdated !== true) void onActionSelected();
-  push.setBackgroundHandler(async () => {
-    log.info('push message received in the background');
-  });
-  const offForeground = push.onForegroundMessage((m) => onForegroundMessage(providers, navigation, m));
-  const offTapped = push.onMessageTapped((m) => onMessageTapped(providers, navigation, m));
+  attempt('background handler', () =>
+    push.setBackgroundHandler(async () => {
+      log.info('push message received in the background');
+    }),
+  );
+  const offForeground = attempt('foreground messages', () => push.onForegroundMessage((m) => onForegroundMessage(providers, navigation, m)));
+  const offTapped = attempt('tapped messages', () => push.onMessageTapped((m) => onMessageTapped(providers, navigation, m)));
   return () => {
-    offForeground();
-    offTapped();
+    if (offForeground) attempt('release', offForeground);
+    if (offTapped) attempt('release', offTapped);
   };
 }

@@ -25,6 +25,13 @@ function textField(row: Record<string, unknown>, key: string): string {
   throw new AnswerShapeError(`sign-in row ${key}`);
 }
 
+/** The user key every later call carries: a row without one cannot start a session. */
+function userKey(row: Record<string, unknown>): string {
+  const key = row.MobileAppUserGUID;
+  if (typeof key !== 'string') throw new AnswerShapeError('sign-in row without a user key');
+  return key;
+}
+
 function readUser(row: Record<string, unknown>, apiUrl: string, madrasa: Madrasa | null): User {
   const userId = row.User_Id;
   if (typeof userId !== 'number' || !Number.isInteger(userId)) throw new AnswerShapeError('User_Id');
@@ -34,7 +41,7 @@ function readUser(row: Record<string, unknown>, apiUrl: string, madrasa: Madrasa
     teacherId: textField(row, 'Teacher_ID'),
     studentId: textField(row, 'Student_ID'),
     gender: textField(row, 'Gender'),
-    token: textField(row, 'MobileAppUserGUID'),
+    token: userKey(row),
     apiUrl,
     madrasa: madrasa?.name ?? config.defaultMadrasaName,
     isTokenUpdated: false,

@@ -23,7 +23,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
   /** The rows of the roster that pass the filter, in roster order; absent until the first filtering. */
   filteredStudents: HalqaStudent[] | null = null;
   private roster: HalqaStudent[] | null = null;
-  /** Serial of the latest roster load; an older answer is dropped. */
+  /** Serial of the latest roster load; an older answer is dropped and leaves the loading state alone. */
   private loadSerial = 0;
 
   get halqaStudents(): HalqaStudent[] {
@@ -31,9 +31,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
   }
 
   async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = ++this.loadSerial;
-    this.isLoading = true;
-    this.notifyListeners();
+    const serial = this.startLoading();
     const result = await callService(
       {
         baseUrl,
@@ -53,13 +51,35 @@ export class HalqaStudentProvider extends ChangeNotifier {
         return { table, students: table.map(HalqaStudent.fromJson) };
       },
     );
+    // Only the latest load fills the roster and ends the loading state; an older answer changes nothing.
     if (serial === this.loadSerial) {
       this.roster = result.ok ? result.value.students : null;
       this.filterSearchResults();
+      this.isLoading = false;
+      this.notifyListeners();
     }
+    return result.ok ? { status: true, data: result.value.table } : { status: false, message: result.message };
+  }
+
+  /**
+   * A load begins: the rows of whatever was loaded before go at once, so they never show (nor can be
+   * marked) under another circle's header, and any answer still on its way is dropped. A screen may
+   * call it before it has read what the request needs, and `cancelLoading` if it then sends nothing.
+   */
+  startLoading(): number {
+    this.loadSerial += 1;
+    this.roster = null;
+    this.filterSearchResults();
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.loadSerial;
+  }
+
+  /** The load begun as `serial` is not sent after all: the loading state ends unless a later load runs. */
+  cancelLoading(serial: number): void {
+    if (serial !== this.loadSerial || !this.isLoading) return;
     this.isLoading = false;
     this.notifyListeners();
-    return result.ok ? { status: true, data: result.value.table } : { status: false, message: result.message };
   }
 
   setFilter(filter: string): void {
@@ -94,7 +114,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
       method: 'MarkAttendanceIND',
       json: () =>
         jsonData({
-          Halqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
+          Halaqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
           User_ID: text(userId == null ? '' : String(userId)),
           Teacher_ID: text(teacherId),
           Student_ID: text(student.studentId),

@@ -64,8 +64,12 @@ export class NotificationProvider extends ChangeNotifier {
     this.list = this.list.filter((n) => n.notificationId !== notificationId);
     this.notifyListeners();
     this.decreaseCount();
-    // A notification made from a push message has no id on the service: it is only dropped here.
-    if (notificationId.startsWith(LOCAL_ID_PREFIX)) return;
+    // A notification made from a push message has no id on the service: it is only dropped here. One
+    // opened from a tapped message was never in the list, so the count is asked of the service.
+    if (notificationId.startsWith(LOCAL_ID_PREFIX)) {
+      if (refreshCount) await this.getNotificationCount(userId, baseUrl, userKey);
+      return;
+    }
     const generation = this.generation;
 
     const result = await callService({

@@ -12,6 +12,8 @@ export interface SentRequest {
 
 export type FakeAnswer =
   | { status?: number; text: string }
+  /** A body given as raw bytes, e.g. bytes that are not UTF-8. */
+  | { status?: number; bytes: Uint8Array }
   | { envelope: { header?: Record<string, unknown>; body?: Record<string, unknown> } }
   | { reject: Error }
   | { pending: Promise<{ status: number; text: string }> };
@@ -31,17 +33,23 @@ export function installFakeFetch(route: (method: string, request: SentRequest) =
     sent.push(request);
     const answer = route(method, request);
     let status = 200;
-    let text: string;
+    let body: Uint8Array;
     if ('reject' in answer) throw answer.reject;
     if ('pending' in answer) {
-      ({ status, text } = await answer.pending);
+      const settled = await answer.pending;
+      status = settled.status;
+      body = new TextEncoder().encode(settled.text);
     } else if ('envelope' in answer) {
-      text = envelope(answer.envelope.body, answer.envelope.header);
+      body = new TextEncoder().encode(envelope(answer.envelope.body, answer.envelope.header));
+    } else if ('bytes' in answer) {
+      status = answer.status ?? 200;
+      body = answer.bytes;
     } else {
       status = answer.status ?? 200;
-      text = answer.text;
+      body = new TextEncoder().encode(answer.text);
     }
-    return { status, text: async () => text } as unknown as Response;
+    const buffer = body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
+    return { status, arrayBuffer: async () => buffer, text: async () => new TextDecoder().decode(body) } as unknown as Response;
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return { sent, fetchMock, ofMethod: (m: string) => sent.filter((r) => r.method === m) };

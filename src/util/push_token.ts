@@ -9,7 +9,13 @@ import { push } from '@/platform/push';
 let pending: Promise<void> = Promise.resolve();
 
 export function deleteDeviceToken(): void {
-  pending = push.deleteToken().catch((e: unknown) => log.warn('device token deletion failed', e));
+  try {
+    pending = push.deleteToken().catch((e: unknown) => log.warn('device token deletion failed', e));
+  } catch (e) {
+    // A client that throws at once deletes nothing; sign-in and sign-out go on without it.
+    log.warn('device token deletion failed', e);
+    pending = Promise.resolve();
+  }
 }
 
 export function tokenDeletionSettled(): Promise<void> {

@@ -4,6 +4,7 @@ import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { jsonData, num, text, type Encoded, type Spacing } from '@/util/json_data';
 import type { CallTarget } from '@/util/session';
+import { decodeUtf8 } from '@/util/utf8';
 
 /**
  * The one way the app talks to the programme's service: every call is a GET of
@@ -82,7 +83,8 @@ export function object(body: Body, name: string): Record<string, unknown> {
 
 interface RawAnswer {
   status: number;
-  text: string;
+  /** The body as text; null when its bytes are not UTF-8. */
+  text: string | null;
 }
 
 type Envelope = { header: Record<string, unknown>; body: Body };
@@ -135,9 +137,18 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   });
 }
 
+/** The body decoded strictly: damaged bytes make it unreadable rather than a text with U+FFFD in it. */
+function bodyOf(bytes: ArrayBuffer): string | null {
+  try {
+    return decodeUtf8(new Uint8Array(bytes));
+  } catch {
+    return null;
+  }
+}
+
 async function send(url: string, headers: Record<string, string>): Promise<RawAnswer> {
   const response = await fetch(url, { method: 'GET', headers });
-  return { status: response.status, text: await response.text() };
+  return { status: response.status, text: bodyOf(await response.arrayBuffer()) };
 }
 
 function messageOf(value: unknown): string | null {
@@ -191,7 +202,11 @@ export async function callService<T = Body>(call: ServiceCall, read?: (body: Bod
 
   if (answer.status !== 200) {
     log.warn(`${call.method}: HTTP ${answer.status}`);
-    return { ok: false, kind: 'http', httpStatus: answer.status, ...nonOkText(call.fail, answer.text, quiet ? '' : failText) };
+    return { ok: false, kind: 'http', httpStatus: answer.status, ...nonOkText(call.fail, answer.text ?? '', quiet ? '' : failText) };
+  }
+  if (answer.text === null) {
+    log.warn(`${call.method}: the answer is not UTF-8`);
+    return transport();
   }
 
   try {

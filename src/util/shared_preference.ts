@@ -21,30 +21,50 @@ const KEYS = {
   userName: 'userName',
 } as const;
 
-async function readText(key: string): Promise<string | null> {
+/**
+ * Written at the first start of an install and never removed. The key-value store goes with the
+ * app when it is removed; the iOS keychain, where the user key lives, does not.
+ */
+const INSTALL_MARK = 'installed';
+
+/**
+ * Changes when a write or removal of the session starts and when it ends, so that the answer to a
+ * request made for one session can tell whether that session is still the stored one.
+ */
+let sessionChanges = 0;
+
+/** Compare with a later value: equal means the session read in between is still the stored one. */
+export function sessionGeneration(): number {
+  return sessionChanges;
+}
+
+/** `strict`: a store that cannot be read fails the read; otherwise the value reads as none. */
+async function readText(key: string, strict = false): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
-  } catch {
+  } catch (e) {
+    if (strict) throw e;
     return null;
   }
 }
 
-async function readInt(key: string): Promise<number | null> {
-  const raw = await readText(key);
+async function readInt(key: string, strict?: boolean): Promise<number | null> {
+  const raw = await readText(key, strict);
   if (raw == null || !/^-?\d+$/.test(raw)) return null;
   const n = Number(raw);
   return Number.isSafeInteger(n) ? n : null;
 }
 
-async function readFlag(key: string): Promise<boolean | null> {
-  const raw = await readText(key);
+async function readFlag(key: string, strict?: boolean): Promise<boolean | null> {
+  const raw = await readText(key, strict);
   return raw === 'true' ? true : raw === 'false' ? false : null;
 }
 
-async function readToken(): Promise<string | null> {
+async function readToken(strict = false): Promise<string | null> {
   try {
     return await secureStore.getItem(KEYS.token);
-  } catch {
+  } catch (e) {
+    if (strict) throw e;
     return null;
   }
 }
@@ -53,24 +73,52 @@ function entry(key: string, value: string | number | null): [string, string] | n
   return value == null ? null : [key, String(value)];
 }
 
+async function readSession(strict: boolean): Promise<User> {
+  const [userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa] = await Promise.all([
+    readInt(KEYS.userId, strict),
+    readText(KEYS.name, strict),
+    readText(KEYS.studentId, strict),
+    readText(KEYS.teacherId, strict),
+    readToken(strict),
+    readText(KEYS.gender, strict),
+    readText(KEYS.apiUrl, strict),
+    readFlag(KEYS.isTokenUpdated, strict),
+    readText(KEYS.madrasa, strict),
+  ]);
+  return { ...emptyUser(), userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa };
+}
+
 export class UserPreferences {
-  async getUser(): Promise<User> {
-    const [userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa] = await Promise.all([
-      readInt(KEYS.userId),
-      readText(KEYS.name),
-      readText(KEYS.studentId),
-      readText(KEYS.teacherId),
-      readToken(),
-      readText(KEYS.gender),
-      readText(KEYS.apiUrl),
-      readFlag(KEYS.isTokenUpdated),
-      readText(KEYS.madrasa),
-    ]);
-    return { ...emptyUser(), userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa };
+  /** The stored session; a value that cannot be read reads as none. */
+  getUser(): Promise<User> {
+    return readSession(false);
+  }
+
+  /** The stored session for the start-up, which shows the error when the stores cannot be read. */
+  readUser(): Promise<User> {
+    return readSession(true);
+  }
+
+  /**
+   * The first start of an install (no install mark yet) drops a user key that a keychain kept from
+   * an earlier install of the app. An install that already holds a session of its own (an update from
+   * a version without the mark) keeps it.
+   */
+  async dropKeyOfEarlierInstall(): Promise<void> {
+    if ((await AsyncStorage.getItem(INSTALL_MARK)) != null) return;
+    if ((await AsyncStorage.getItem(KEYS.userId)) == null) {
+      try {
+        await secureStore.deleteItem(KEYS.token);
+      } catch {
+        // Still no session: without its user id a leftover key is never used.
+      }
+    }
+    await AsyncStorage.setItem(INSTALL_MARK, 'true');
   }
 
   /** Writes the session; a field without a value is left unstored. True when the stores accepted it. */
   async saveUser(user: User): Promise<boolean> {
+    sessionChanges += 1;
     try {
       const pairs = [
         entry(KEYS.userId, user.userId),
@@ -84,11 +132,15 @@ export class UserPreferences {
       return true;
     } catch {
       return false;
+    } finally {
+      sessionChanges += 1;
     }
   }
 
   /** Sign-out: everything of the session goes, except "gender". */
   async removeUser(): Promise<boolean> {
+    sessionChanges += 1;
+    let removed = true;
     try {
       await AsyncStorage.multiRemove([
         KEYS.userId,
@@ -100,11 +152,17 @@ export class UserPreferences {
         KEYS.apiUrl,
         KEYS.madrasa,
       ]);
-      await secureStore.deleteItem(KEYS.token);
-      return true;
     } catch {
-      return false;
+      removed = false;
     }
+    // The user key goes even when the rest could not be removed.
+    try {
+      await secureStore.deleteItem(KEYS.token);
+    } catch {
+      removed = false;
+    }
+    sessionChanges += 1;
+    return removed;
   }
 
   /** Stores the user's two ids; an id without a value is stored as none (its key is removed). */
@@ -123,7 +181,12 @@ export class UserPreferences {
     }
   }
 
-  async setIsTokenUpdated(): Promise<boolean> {
+  /**
+   * Marks the device token registered. With `generation` (from `sessionGeneration` before the session
+   * was read for the registration) nothing is written once that session was removed or replaced.
+   */
+  async setIsTokenUpdated(generation?: number): Promise<boolean> {
+    if (generation !== undefined && generation !== sessionChanges) return false;
     try {
       await AsyncStorage.setItem(KEYS.isTokenUpdated, 'true');
       return true;

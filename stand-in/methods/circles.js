@@ -157,7 +157,7 @@ const methods = {
   MarkAttendanceIND: {
     form: 'H',
     preSignIn: false,
-    members: { Halqa_Sec_ID: 'text', User_ID: 'text', Teacher_ID: 'text', Student_ID: 'text', Present_Status_KeyNUM: 'text', language: 'text' },
+    members: { Halaqa_Sec_ID: 'text', User_ID: 'text', Teacher_ID: 'text', Student_ID: 'text', Present_Status_KeyNUM: 'text', language: 'text' },
     handler(ctx) {
       const m = ctx.req;
       checkLanguage(ctx, m.language);
@@ -167,7 +167,7 @@ const methods = {
         throw new BadRequest(`MarkAttendanceIND: Present_Status_KeyNUM must be "1" to "4", got "${m.Present_Status_KeyNUM}"`);
       }
       const ar = m.language === 'ar-SA';
-      const circle = teachersCircle(ctx, m.Halqa_Sec_ID, m.Teacher_ID);
+      const circle = teachersCircle(ctx, m.Halaqa_Sec_ID, m.Teacher_ID);
       if (!circle) return failure('01', ar ? 'الحلقة غير موجودة' : 'No such circle of yours');
       const student = circle.roster.find((s) => s.studentId === m.Student_ID);
       if (!student) return failure('01', ar ? 'الطالب ليس في الحلقة' : 'The student is not in this circle');

@@ -18,7 +18,9 @@ it.each([
   ['1.1.0', '1.0.12', false, true],
   ['1.0.12', '1.0.12', false, false],
   ['2.0', '1.9.9', false, true],
-  ['1.2', '1.2.1', false, false],
+  ['1.2', '1.2.1', true, false],
+  ['1.2.1', '1.2', false, true],
+  ['1.2.0', '1.2', false, false],
   ['', '1.0.0', false, false],
   ['1.0.x', '1.0.1', false, false],
 ])('installed %s, store %s: canUpdate %s, inReview %s', (local, store, canUpdate, inReview) => {

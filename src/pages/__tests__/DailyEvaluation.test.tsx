@@ -303,3 +303,18 @@ it('an expanded save answered while another screen covers this one reloads the l
   await act(async () => navigation.goBack());
   await waitFor(() => expect(fake.ofMethod('getEvaByStudent')).toHaveLength(2));
 });
+
+it("a covered screen keeps drawing its own student's cards while another student's list comes in", async () => {
+  await open((method, request) =>
+    method === 'getEvaByStudent' && JSON.parse(request.json!)[0].Student_ID === '7002'
+      ? { envelope: { body: { Evaluation: [{ ...evaluationRow, Student_ID: '7002', EvaTypeID: 99 }] } } }
+      : undefined,
+  );
+  const other = HalqaStudent.fromJson({ Student_ID: '7002', Halaqa_Sec_ID: 12, UserName: 'سالم', Present_Status_KeyNUM: 1 });
+  await act(async () => navigation.dispatch(StackActions.push('DailyEvaluation', { title: 'سالم', programmeId: 1, student: other, hideBottomBar: true })));
+  const all = { includeHiddenElements: true };
+  await waitFor(() => expect(screen.queryAllByTestId('evaluationCard-99', all)).toHaveLength(1));
+  // The covered screen still holds its own two cards and none of the other student's.
+  expect(screen.queryAllByTestId('evaluationCard-3', all)).toHaveLength(1);
+  expect(screen.queryAllByTestId('evaluationCard-4', all)).toHaveLength(1);
+});

@@ -58,6 +58,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await act(async () => hideMessageBar());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 type Route = (method: string, json: string | null) => FakeAnswer | undefined;
@@ -147,6 +148,29 @@ describe('roster screen', () => {
     expect(rowIds()).toEqual(order);
     const selected = screen.queryAllByTestId(/^rosterRow-/).filter((e) => e.props.accessibilityState?.selected);
     expect(selected.map((e) => e.props.testID)).toEqual(highlighted ? [`rosterRow-${highlighted}`] : []);
+  });
+
+  it('opened after another circle, it shows none of that roster, not even before the session is read', async () => {
+    const providers = new AppProviders();
+    installFakeFetch(() => ({ envelope: { body: { Halaqat_Section: [row('8801', 'Other circle', { Halaqa_Sec_ID: 1401 })] } } }));
+    await providers.halqaStudent.getHalqaStudents(1401, '5002', session.apiUrl, 'K');
+    service();
+    let giveSession!: () => void;
+    const read = new Promise<void>((r) => (giveSession = r));
+    const getUser = UserPreferences.prototype.getUser;
+    jest.spyOn(UserPreferences.prototype, 'getUser').mockImplementation(function (this: UserPreferences) {
+      return read.then(() => getUser.call(this));
+    });
+    await render(
+      <Providers value={providers}>
+        <HalqaStudentsView halqaSecId={1301} halqa={Halqa.fromJson(CIRCLE)} embedded={false} />
+      </Providers>,
+    );
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('loadingbar')).toBeOnTheScreen();
+    await act(async () => giveSession());
+    await screen.findByTestId('rosterRow-7201');
+    expect(rowIds()).not.toContain('rosterRow-8801');
   });
 
   it('leaving after a mark fetches the circle list once; leaving without a change sends nothing', async () => {
@@ -283,7 +307,7 @@ describe('roster card', () => {
     await fireEvent.press(await screen.findByTestId('dialogAction'));
     expect(await screen.findByTestId('excused')).toBeDisabled();
     expect(fake.ofMethod('MarkAttendanceIND').map((r) => r.json)).toEqual([
-      '[{"Halqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"4", "language":"En-us"}]',
+      '[{"Halaqa_Sec_ID":"1301", "User_ID":"103", "Teacher_ID":"5002", "Student_ID":"7202", "Present_Status_KeyNUM":"4", "language":"En-us"}]',
     ]);
     expect(student.presnetStatus).toBe(4);
   });

@@ -8,7 +8,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { push, pushDriver } from '@/platform/push/index.web';
 import { showSnackbar } from '@/widget/Snackbar';
 import { findCircle, onActionSelected, pushNotificationProcess, readHalqaId } from '@/pages/pushNotifications';
-import { installFakeFetch } from '@/testing/fakeFetch';
+import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 
 jest.mock('@/widget/Snackbar', () => ({ showSnackbar: jest.fn() }));
 
@@ -62,11 +62,44 @@ describe('token registration', () => {
     expect((await new UserPreferences().getUser()).isTokenUpdated).toBe(true);
   });
 
+  it('an answer that comes after a sign-out and the next sign-in marks nothing for the next user', async () => {
+    jest.spyOn(deviceInfo, 'platform').mockReturnValue('android');
+    let answer!: (v: { status: number; text: string }) => void;
+    const fake = installFakeFetch(() => ({ pending: new Promise((r) => (answer = r)) }));
+    const registering = onActionSelected();
+    while (fake.sent.length === 0) await new Promise((r) => setTimeout(r, 0));
+    const prefs = new UserPreferences();
+    await prefs.removeUser();
+    await prefs.saveUser({ ...session, userId: 8, token: 'K8' });
+    answer({ status: 200, text: envelope({}) });
+    await registering;
+    expect((await prefs.getUser()).isTokenUpdated).toBeNull();
+  });
+
   it('does nothing on the web', async () => {
     const fake = installFakeFetch(() => ({ envelope: {} }));
     await onActionSelected();
     expect(fake.sent).toHaveLength(0);
   });
+});
+
+describe('set-up', () => {
+  const throwsAtOnce = () => {
+    throw new Error('no messaging client');
+  };
+
+  it.each(['getInitialMessage', 'setBackgroundHandler', 'onForegroundMessage', 'onMessageTapped'] as const)(
+    'a client whose %s throws at once skips only that step',
+    (failing) => {
+      jest.spyOn(push, failing).mockImplementation(throwsAtOnce);
+      const { providers, navigation, release } = setUp();
+      pushDriver.deliverForeground({ title: 'Hello', body: 'text', data: {} });
+      pushDriver.deliverTapped({ data: { type: 'APPROVED_HALQA_TEACHER' } });
+      expect(providers.notification.notificationCount).toBe(failing === 'onForegroundMessage' ? 0 : 1);
+      expect(navigation.push.mock.calls.length).toBe(failing === 'onMessageTapped' ? 0 : 1);
+      expect(release).not.toThrow();
+    },
+  );
 });
 
 describe('foreground messages', () => {

@@ -5,6 +5,31 @@ import type { LocationPermission, LocationService, PositionFix } from './types';
  * service counts as on wherever the geolocation API exists. The permission is
  * read from the Permissions API and asked for by requesting a position.
  */
+
+/**
+ * How long the permission prompt is waited for: the 30 seconds the attendance check gives a position
+ * fix. The browser's own time-out starts only once the user has answered, and a prompt that is
+ * ignored or dismissed never answers.
+ */
+export const PERMISSION_WAIT_MS = 30_000;
+
+const NO_ANSWER = Symbol('no answer');
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof NO_ANSWER> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(NO_ANSWER), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
@@ -44,7 +69,10 @@ export const location = {
   },
   requestPermission: async (): Promise<LocationPermission> => {
     try {
-      await position();
+      if ((await within(position(), PERMISSION_WAIT_MS)) === NO_ANSWER) {
+        // Unanswered: the roster offers to ask again.
+        return (await permissionState()) === 'granted' ? 'whileInUse' : 'denied';
+      }
       return 'whileInUse';
     } catch (e) {
       const code = (e as { code?: number }).code;

@@ -63,6 +63,7 @@ describe('login', () => {
     ['no answer', { reject: new TypeError('offline') }, { message: 'Error Ocure' }],
     ['a User_Id given as text', { envelope: { body: { Regt_User: [{ ...row, User_Id: '7' }] } } }, { message: 'Error Ocure' }],
     ['a row without its keys', { envelope: { body: { Regt_User: [{ User_Id: 7 }] } } }, { message: 'Error Ocure' }],
+    ['a null user key', { envelope: { body: { Regt_User: [{ ...row, MobileAppUserGUID: null }] } } }, { message: 'Error Ocure' }],
   ])('%s fails and leaves the session untouched', async (_name, answer, expected) => {
     const { auth, seen, result } = await signIn(answer);
     expect(result).toMatchObject({ status: false, ...expected });

@@ -75,6 +75,33 @@ describe('getHalqaStudents', () => {
     expect(ids(store)).toEqual(['NEW']);
     expect(store.isLoading).toBe(false);
   });
+
+  it('a load starts with no rows; an older answer arriving first neither fills the roster nor ends the loading', async () => {
+    const { store } = await loadedStore();
+    const settles: ((a: { status: number; text: string }) => void)[] = [];
+    installFakeFetch(() => ({ pending: new Promise((r) => settles.push(r)) }));
+    const older = store.getHalqaStudents(12, 'T', BASE, 'K');
+    expect([store.halqaStudents, store.filteredStudents, store.isLoading]).toEqual([[], [], true]);
+    const newer = store.getHalqaStudents(13, 'T', BASE, 'K');
+    settles[0]({ status: 200, text: envelope({ Halaqat_Section: [student('OLD', 'o')] }) });
+    await older;
+    expect([ids(store), store.isLoading]).toEqual([[], true]);
+    settles[1]({ status: 200, text: envelope({ Halaqat_Section: [student('NEW', 'n')] }) });
+    await newer;
+    expect([ids(store), store.isLoading]).toEqual([['NEW'], false]);
+  });
+
+  it('a load begun but not sent ends the loading state, unless a later load runs', async () => {
+    const { store } = await loadedStore();
+    const begun = store.startLoading();
+    expect([ids(store), store.isLoading]).toEqual([[], true]);
+    store.cancelLoading(begun);
+    expect(store.isLoading).toBe(false);
+    const older = store.startLoading();
+    store.startLoading();
+    store.cancelLoading(older);
+    expect(store.isLoading).toBe(true);
+  });
 });
 
 describe('search', () => {
@@ -114,7 +141,7 @@ describe('markAttendance', () => {
     store.subscribe(() => busy.push(row.isBusy));
     const result = await store.markAttendance(101, '5001', 3, row, BASE, 'K');
     expect(fake.sent[0].json).toBe(
-      '[{"Halqa_Sec_ID":"12", "User_ID":"101", "Teacher_ID":"5001", "Student_ID":"S2", "Present_Status_KeyNUM":"3", "language":"En-us"}]',
+      '[{"Halaqa_Sec_ID":"12", "User_ID":"101", "Teacher_ID":"5001", "Student_ID":"S2", "Present_Status_KeyNUM":"3", "language":"En-us"}]',
     );
     expect(fake.sent[0].method).toBe('MarkAttendanceIND');
     expect(result).toEqual({ status: true, data: 'ok' });

@@ -72,10 +72,21 @@ it('a notification made from a push message is dropped locally and never sent', 
   const pushed = NotificationInfo.fromPush('Title', 'Body', undefined);
   store.saveNotification(pushed);
   expect(store.notificationCount).toBe(1);
-  await store.markAsRead(pushed.notificationId, 7, 'u', 'k', true);
+  await store.markAsRead(pushed.notificationId, 7, 'u', 'k', false);
   expect(store.notificationCount).toBe(0);
   expect(store.notificationInfos).toHaveLength(0);
   expect(fake.sent).toHaveLength(0);
+});
+
+it("a tapped message's notification, not in the list, has the service count the unread ones again", async () => {
+  const { store } = await loaded([row(1, '2024-01-01'), row(2, '2024-01-02')], 2);
+  const fake = installFakeFetch(() => ({ envelope: { body: { UserNotification: [{ NotificationCount: 2 }] } } }));
+  const tapped = NotificationInfo.fromPush('Title', 'Body', undefined);
+  const marking = store.markAsRead(tapped.notificationId, 7, 'u', 'k', true);
+  expect(store.notificationCount).toBe(1);
+  await marking;
+  expect(fake.sent.map((r) => r.method)).toEqual(['getAllNotificationCountByUser']);
+  expect([store.notificationCount, store.notificationInfos.length]).toEqual([2, 2]);
 });
 
 it.each<[string, FakeAnswer, number]>([

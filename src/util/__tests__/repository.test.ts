@@ -59,6 +59,13 @@ describe('request', () => {
   });
 });
 
+/** The text's UTF-8 bytes with its "ok" written in Latin-1 as "ök": one byte that UTF-8 does not allow there. */
+function notUtf8(json: string): Uint8Array {
+  const good = new TextEncoder().encode(json);
+  const at = json.indexOf('ok');
+  return Uint8Array.from([...good.slice(0, at), 0xf6, ...good.slice(at + 1)]);
+}
+
 describe('answers', () => {
   const html500 = { status: 500, text: '<html><body>Server Error</body></html>' };
   const faults: [string, FakeAnswer, Partial<Record<string, string>>][] = [
@@ -71,6 +78,8 @@ describe('answers', () => {
     ['no Header table', { text: '[{"Body":{}}]' }, { T: 'error', E: 'error', W: 'error', S: '', F: 'error' }],
     ['a missing Body table', { envelope: { body: {} } }, { T: 'error', E: 'error', W: 'error', S: '', F: 'error' }],
     ['no answer', { reject: new TypeError('Network request failed') }, { T: 'error', E: 'error', W: 'error', S: '', F: 'error' }],
+    ['a "00" answer whose bytes are not UTF-8', { bytes: notUtf8(envelope({ Things: [{ name: 'ok' }] })) }, { T: 'error', E: 'error', W: 'error', S: '', F: 'error' }],
+    ['500 whose bytes are not UTF-8', { status: 500, bytes: notUtf8('{"error":"ok"}') }, { T: 'error', E: 'error', W: 'error', S: '', F: 'fixed' }],
   ];
   const forms: [string, FailForm][] = [
     ['T', 'T'],

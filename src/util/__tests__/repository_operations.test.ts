@@ -38,6 +38,10 @@ describe('profile record', () => {
     [{}, { isEmailVerified: false, IBANStatus2500: 1, DOBGregFormat: '' }],
     [{ Email_ID_Verified: 'y', IBAN_STATUS_2500: 3, DOB: '1990-07-04T00:00:00' }, { isEmailVerified: false, IBANStatus2500: 3, DOBGregFormat: '04-Jul-1990' }],
     [{ Email_ID_Verified: 'Y', DOB: '' }, { isEmailVerified: true, DOBGregFormat: '' }],
+    [{ IBAN_STATUS_2500: '0' }, { IBANStatus2500: 0 }],
+    [{ IBAN_STATUS_2500: 0 }, { IBANStatus2500: 0 }],
+    [{ IBAN_STATUS_2500: '2' }, { IBANStatus2500: 2 }],
+    [{ IBAN_STATUS_2500: 'x' }, { IBANStatus2500: 1 }],
   ])('reads %j', (row, expected) => {
     expect(UserInfo.fromJson(row)).toMatchObject(expected);
   });

@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { UserPreferences } from '@/util/shared_preference';
+import { emptyUser } from '@/domain/user';
+import { AppProviders } from '@/providers';
+import { push } from '@/platform/push/index.web';
+import { signOut } from '@/pages/signOut';
+import { installFakeFetch } from '@/testing/fakeFetch';
+
+const session = { userId: 7, name: 'n', teacherId: 'T', studentId: '', gender: '1', token: 'K', apiUrl: 'https://svc/DataService.asmx', madrasa: 'm', isTokenUpdated: false };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await new UserPreferences().saveUser(session);
+  await new UserPreferences().setIsTokenUpdated();
+  installFakeFetch(() => ({ envelope: {} }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const throwsAtOnce = () => {
+  throw new Error('no messaging client');
+};
+
+it.each<[string, (providers: AppProviders) => void]>([
+  ['the token deletion throws at once', () => jest.spyOn(push, 'deleteToken').mockImplementation(throwsAtOnce)],
+  ['the token deletion fails later', () => jest.spyOn(push, 'deleteToken').mockRejectedValue(new Error('offline'))],
+  ['the service call throws at once', (p) => jest.spyOn(p.auth, 'logout').mockImplementation(throwsAtOnce)],
+  ['the service call fails', (p) => jest.spyOn(p.auth, 'logout').mockRejectedValue(new Error('offline'))],
+])('sign-out completes when %s', async (_, fault) => {
+  const providers = new AppProviders();
+  fault(providers);
+  const navigation = { reset: jest.fn() };
+  await signOut(providers, navigation as never, { tellService: true });
+  expect(await new UserPreferences().getUser()).toEqual({ ...emptyUser(), gender: '1', isTokenUpdated: null });
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+});

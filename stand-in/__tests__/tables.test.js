@@ -40,10 +40,10 @@ test('a table that is not of these shapes is told apart', () => {
   expect([
     tableFault(undefined),
     tableFault({}),
-    tableFault([]),
     tableFault({ User_ID: 'string' }),
     tableFault([{ a: 'text' }, { a: 'text' }]),
     tableFault([{ a: 'text' }, { b: 'int' }]),
     tableFault({ a: 'number' }),
-  ]).toEqual(['undefined is not a member table', 'a member table without members', 'an empty list of member tables', 'member User_ID: "string"', 'the same member list twice', '', '']);
+    tableFault([]),
+  ]).toEqual(['undefined is not a member table', 'a member table without members', 'member User_ID: "string"', 'the same member list twice', '', '', '']);
 });

@@ -1,4 +1,5 @@
 import { formatDate } from '@/util/date';
+import { text as textOfRow, textOrNumber } from '@/util/rows';
 
 type Row = Record<string, unknown>;
 
@@ -19,6 +20,16 @@ export class DropdownItem {
   /** The general reader: "Key_NUM" and "Return_Value". */
   static fromJson(row: Row): DropdownItem {
     return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
+  }
+
+  /** A circle period of the leave set-up: "Period_ID" (as text) and "Period_Desc". */
+  static fromHalaqaPeriodToJson(row: Row): DropdownItem {
+    return new DropdownItem(textOrNumber(row, 'Period_ID') ?? '', textOfRow(row, 'Period_Desc') ?? '');
+  }
+
+  /** A student the user may ask leave for: "id" and "Student_ID" (as texts) and "studentName". */
+  static fromLeaveRequester(row: Row): DropdownItem {
+    return new DropdownItem(textOrNumber(row, 'id') ?? '', textOfRow(row, 'studentName') ?? '', textOrNumber(row, 'Student_ID') ?? '');
   }
 }
 

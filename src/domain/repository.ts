@@ -1,9 +1,11 @@
 import { config } from '@/util/config';
-import { userLanguage } from '@/util/i18n';
+import { t, userLanguage } from '@/util/i18n';
 import { jsonData, num, text } from '@/util/json_data';
-import { callService, firstRow, HttpResponse, request, rows } from '@/util/repository';
-import { table, type Row } from '@/util/rows';
+import { type Body, callService, firstRow, HttpResponse, messageTitleOf, request, rows, type StatusMap, toStatusMap } from '@/util/repository';
+import { type Row, table } from '@/util/rows';
 import { ExamResult } from '@/domain/exam_result';
+import { sessionOf } from '@/util/session';
+import { busPeriodArray, decimalText, isoDayText, LEAVE_PAGE_INDEX, LEAVE_PAGE_SIZE, LeaveRecord, readLeaveSetup } from '@/domain/leave_record';
 import type { User } from '@/domain/user';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
@@ -107,6 +109,84 @@ export class Repository {
       form: 'H',
       fail: 'T',
       shortTimeout: true,
+    });
+    return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
+  }
+
+  // -------------------------------------------------------------------------
+  // Leave requests
+
+  /** The leave form's set-up: data = the whole Body ("Period", "LeaveType", "Requester", "RequesterBUS"). */
+  async getLeaveSetups(): Promise<StatusMap<{ data: Body }>> {
+    const result = await request(sessionOf(this.user), {
+      method: 'getApplyLeaveSetups',
+      members: () => ({
+        user_Id: decimalText(this.user.userId, 'user_Id'),
+        gender: text(this.user.gender),
+        language: text(userLanguage()),
+      }),
+      read: (body) => {
+        // Reading the tables here makes a malformed one fail the call rather than the form.
+        readLeaveSetup(body);
+        return body;
+      },
+    });
+    return toStatusMap(result, (body) => ({ data: body }));
+  }
+
+  /** The first page of the user's leave history: data = the "LeaveHistory" rows. */
+  async getLeaveRecords(): Promise<StatusMap<{ data: Row[] }>> {
+    const result = await request(sessionOf(this.user), {
+      method: 'getSTDLeaveHistory',
+      members: () => ({
+        user_Id: decimalText(this.user.userId, 'user_Id'),
+        pageSize: text(String(LEAVE_PAGE_SIZE)),
+        pageIndex: text(String(LEAVE_PAGE_INDEX)),
+        language: text(userLanguage()),
+      }),
+      read: (body) => {
+        const history = table(body, 'LeaveHistory');
+        history.forEach(LeaveRecord.fromJson);
+        return history;
+      },
+    });
+    return toStatusMap(result, (history) => ({ data: history }));
+  }
+
+  /** Sends a filled-in leave request. The message is the answer's title, else the translated "error". */
+  async applyLeave(leave: LeaveRecord): Promise<HttpResponse> {
+    const result = await request(sessionOf(this.user), {
+      method: 'applyLeave',
+      members: () => ({
+        User_ID: decimalText(this.user.userId, 'User_ID'),
+        student_ID: text(leave.studentId),
+        leaveTypeID: decimalText(leave.leaveTypeId, 'leaveTypeID'),
+        HalaqaPeriodId: text(leave.halaqaPeriodId),
+        BusPeriodID: busPeriodArray(leave.busPeriodIds),
+        noOfDays: decimalText(leave.noOfDays, 'noOfDays'),
+        dtFrom: isoDayText(leave.fromDateFormat, 'dtFrom'),
+        dtTo: isoDayText(leave.toDateFormat, 'dtTo'),
+        gender: text(this.user.gender),
+        language: text(userLanguage()),
+      }),
+    });
+    if (result.ok || result.kind === 'status') {
+      return new HttpResponse(result.ok, messageTitleOf(result.header) || t('error'), false, '');
+    }
+    return new HttpResponse(false, result.message, false, '');
+  }
+
+  /** Cancels one leave request; a non-200 answer carries the body's "error" member. */
+  async deleteLeave(leaveId: number | null): Promise<HttpResponse> {
+    const result = await request(sessionOf(this.user), {
+      method: 'CancelLeave',
+      form: 'soap',
+      fail: 'bodyError',
+      spacing: { comma: ',' },
+      members: () => ({
+        Leave_ID: decimalText(leaveId, 'Leave_ID'),
+        User_ID: num(this.user.userId, 'User_ID'),
+      }),
     });
     return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
   }

@@ -1,8 +1,8 @@
 import { formatDate } from '@/util/date';
 import { userLanguage } from '@/util/i18n';
-import { text as quoted, type Encoded } from '@/util/json_data';
-import { request, toStatusMap, type StatusMap } from '@/util/repository';
-import { table, textOrNumber } from '@/util/rows';
+import { type Encoded, text as quoted } from '@/util/json_data';
+import { request, type StatusMap, toStatusMap } from '@/util/repository';
+import { table, text as textOfRow, textOrNumber } from '@/util/rows';
 
 type Row = Record<string, unknown>;
 
@@ -80,6 +80,16 @@ export class DropdownItem {
       },
     );
     return toStatusMap(result, (data) => ({ data }));
+  }
+
+  /** A circle period of the leave set-up: "Period_ID" (as text) and "Period_Desc". */
+  static fromHalaqaPeriodToJson(row: Row): DropdownItem {
+    return new DropdownItem(textOrNumber(row, 'Period_ID') ?? '', textOfRow(row, 'Period_Desc') ?? '');
+  }
+
+  /** A student the user may ask leave for: "id" and "Student_ID" (as texts) and "studentName". */
+  static fromLeaveRequester(row: Row): DropdownItem {
+    return new DropdownItem(textOrNumber(row, 'id') ?? '', textOfRow(row, 'studentName') ?? '', textOrNumber(row, 'Student_ID') ?? '');
   }
 }
 

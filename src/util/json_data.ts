@@ -13,6 +13,10 @@ export class RequestValueError extends Error {
 
 export interface Encoded {
   readonly raw: string;
+  /** This member's own separator before it, where a method spaces its members unevenly. */
+  readonly comma?: Spacing['comma'];
+  /** This member's own separator between its key and its value. */
+  readonly colon?: Spacing['colon'];
 }
 
 /** A quoted member: JSON-escaped text. A missing value is sent as "". */
@@ -34,10 +38,17 @@ export interface Spacing {
   colon?: ': ' | ':';
 }
 
-/** `[{"a":1, "b":"x"}]` with the given spacing (default `", "` and `":"`). */
+/** A member written with its own spacing, whatever the request's spacing is: `spaced(text(x), { colon: ': ' })`. */
+export function spaced(value: Encoded, spacing: Spacing): Encoded {
+  return { ...value, ...spacing };
+}
+
+/** `[{"a":1, "b":"x"}]` with the given spacing (default `", "` and `":"`); a `spaced` member keeps its own. */
 export function jsonData(members: Record<string, Encoded>, spacing: Spacing = {}): string {
   const comma = spacing.comma ?? ', ';
   const colon = spacing.colon ?? ':';
-  const parts = Object.entries(members).map(([key, value]) => JSON.stringify(key) + colon + value.raw);
-  return '[{' + parts.join(comma) + '}]';
+  const parts = Object.entries(members).map(
+    ([key, value], i) => (i === 0 ? '' : (value.comma ?? comma)) + JSON.stringify(key) + (value.colon ?? colon) + value.raw,
+  );
+  return '[{' + parts.join('') + '}]';
 }

@@ -1,12 +1,14 @@
 import { config } from '@/util/config';
 import { t, userLanguage } from '@/util/i18n';
-import { jsonData, num, text } from '@/util/json_data';
-import { type Body, callService, firstRow, HttpResponse, messageTitleOf, request, rows, type StatusMap, toStatusMap } from '@/util/repository';
-import { type Row, table } from '@/util/rows';
+import { type Encoded, jsonData, num, spaced, text } from '@/util/json_data';
+import { type Body, callService, firstRow, HttpResponse, messageDescriptionOf, messageTitleOf, request, rows, type StatusMap, SystemDefaultCode, toStatusMap } from '@/util/repository';
+import { firstRow as firstRowOf, type Row, table, textOrNumber } from '@/util/rows';
 import { ExamResult } from '@/domain/exam_result';
-import { sessionOf } from '@/util/session';
+import { anonymous, baseUrlOf, sessionOf } from '@/util/session';
 import { busPeriodArray, decimalText, isoDayText, LEAVE_PAGE_INDEX, LEAVE_PAGE_SIZE, LeaveRecord, readLeaveSetup } from '@/domain/leave_record';
+import type { ChangePassword } from '@/domain/change_password';
 import type { User } from '@/domain/user';
+import type { UserInfo } from '@/domain/user_info';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
 export type ExamResultsResult =
@@ -189,5 +191,190 @@ export class Repository {
       }),
     });
     return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
+  }
+
+  // ---------------------------------------------------------------------------
+  // Registration and account
+
+  /** Calls that go without the user key, also after sign-in. */
+  private get withoutKey() {
+    return anonymous(baseUrlOf(this.user));
+  }
+
+  /**
+   * The registration's check whether `userName` is registered: status true when
+   * it is. `answered` is false when the service could not be asked at all, so a
+   * failed check is not taken for a free name.
+   */
+  async getUserProfile(userName: string): Promise<UserNameCheck> {
+    const result = await request(this.withoutKey, { method: 'getUserInfo', members: { userName: text(userName) } });
+    if (result.ok) return new UserNameCheck(true, messageTitleOf(result.header) || t('error'), true);
+    return new UserNameCheck(false, result.message || t('error'), result.kind === 'status');
+  }
+
+  /** Sends a code to the e-mail address; the data of a success is the code. */
+  verifyEmailAddress(email: string): Promise<HttpResponse<string>> {
+    return this.sendCode({ language: text(userLanguage()), Email_ID: text(email), Full_Name_Official_AR: text(this.user.name) });
+  }
+
+  /** Sends a code by SMS to the mobile number; the data of a success is the code. */
+  verifyMobileNo(mobile: string): Promise<HttpResponse<string>> {
+    return this.sendCode({ language: text(userLanguage()), mobile: text(mobile) });
+  }
+
+  private async sendCode(members: Record<string, Encoded>): Promise<HttpResponse<string>> {
+    const result = await request(this.withoutKey, {
+      method: 'setEmailSMSAPPVerification',
+      members,
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: (_, header) => messageDescriptionOf(header),
+    });
+    return HttpResponse.of(result);
+  }
+
+  /** Saves the record's e-mail address, marked verified ("Y") or not ("N"). */
+  updateEmailNo(info: UserInfo, verified: boolean): Promise<HttpResponse<string>> {
+    return this.setUserInfo({ user_ID: text(this.user.userId), email_ID: text(info.emailId), Email_ID_Verified: text(verified ? 'Y' : 'N') });
+  }
+
+  /** Saves the record's mobile number, marked verified ("Y") or not ("N"). */
+  updateMobileNo(info: UserInfo, verified: boolean): Promise<HttpResponse<string>> {
+    return this.setUserInfo({ user_ID: text(this.user.userId), Mobile: text(info.mobile), Mobile_No_Verified: text(verified ? 'Y' : 'N') });
+  }
+
+  private async setUserInfo(members: Record<string, Encoded>): Promise<HttpResponse<string>> {
+    const result = await request(this, {
+      method: 'setUserInfo',
+      members,
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: (_, header) => messageDescriptionOf(header),
+    });
+    return HttpResponse.of(result);
+  }
+
+  /** Changes the signed-in user's password. */
+  async resetPassword(currentPassword: string, newPassword: string): Promise<HttpResponse<string>> {
+    const result = await request(this, {
+      method: 'SET_ChangePassword',
+      members: {
+        user_ID: text(this.user.userId),
+        CurrPassword: text(currentPassword),
+        NewPassword: text(newPassword),
+        language: text(userLanguage()),
+      },
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: (_, header) => messageTitleOf(header),
+    });
+    return HttpResponse.of(result);
+  }
+
+  /** The recovery's identity check; the data of a success is the user id. */
+  async verifyUserInfo(recovery: ChangePassword): Promise<HttpResponse<string>> {
+    const result = await request(this.withoutKey, {
+      method: 'ValidateForgotPassword',
+      members: {
+        userName: text(recovery.option === 1 ? recovery.identifier : ''),
+        nationalId: text(recovery.option === 2 ? recovery.identifier : ''),
+        mobileOrEmail: text(recovery.mobileOrEmail),
+      },
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: (body) => textOrNumber(firstRowOf(body, 'RegtUser'), 'User_ID'),
+    });
+    if (!result.ok) return HttpResponse.of(result);
+    const userId = result.value;
+    if (userId == null) return new HttpResponse<string>(false, t('error'), false, '');
+    if (userId === '0') return new HttpResponse<string>(false, t('invalidMobileOrPassword'), false, '');
+    return new HttpResponse(true, '', false, userId);
+  }
+
+  /** Sets the recovered user's new password; a user id that is not a whole number sends nothing and fails. */
+  async changePassword(userId: string, newPassword: string): Promise<HttpResponse<''>> {
+    const result = await request(this.withoutKey, {
+      method: 'updatePassword',
+      members: () => ({ User_ID: num(userId, 'User_ID'), NewPassword: text(newPassword) }),
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: () => '' as const,
+    });
+    return HttpResponse.of(result);
+  }
+
+  /** One of the service's system defaults; the data of a success is its value ("" when it has none). */
+  async getSystemDefault(code: SystemDefaultCode): Promise<HttpResponse<string>> {
+    const result = await request(this.withoutKey, {
+      method: 'GetSystemDefaultValue',
+      members: { Default_code: text(code) },
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: (body) => textOrNumber(firstRowOf(body, 'SystemDefault'), 'Code_Value') ?? '',
+    });
+    return HttpResponse.of(result);
+  }
+
+  /** The bank list's rows ("Bank_ID", "Bank_Name"). */
+  async getBanks(): Promise<HttpResponse<Row[]>> {
+    const result = await request(this, { method: 'getBanks', members: { raw: '[]' }, read: (body) => table(body, 'Version') });
+    return HttpResponse.of(result);
+  }
+
+  /** The account owner's relations ("Key_NUM", "Return_Value"). */
+  async getCodeType(): Promise<HttpResponse<Row[]>> {
+    const result = await request(this, {
+      method: 'GetCodeType',
+      members: { codeTypeIDs: text('1061'), language: text(userLanguage()) },
+      read: (body) => table(body, 'Code_Type_Detail'),
+    });
+    return HttpResponse.of(result);
+  }
+
+  /** Saves the record's bank account; a bank key that is not a whole number sends nothing and fails. */
+  async updateBankInfo(info: UserInfo): Promise<HttpResponse<string>> {
+    const result = await request(this, {
+      method: 'setUserBankInfo',
+      members: () => ({
+        user_ID: text(this.user.userId),
+        Account_Owner_Name: text(info.accountOwnerName),
+        IBAN: text(info.iban),
+        Bank_ID: num(info.bankId, 'Bank_ID'),
+        Account_Owner_National_ID: text(info.accountOwnerNationalId),
+        Account_Owner_Relation_KeyNum_1061: text(info.accountOwnerRelationKeyNum1061),
+        ActionBy: text(this.user.userId),
+        language: spaced(text(userLanguage()), { comma: ', ' }),
+      }),
+      spacing: { comma: ',', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      shortTimeout: true,
+      read: (_, header) => messageDescriptionOf(header),
+    });
+    return HttpResponse.of(result);
+  }
+}
+
+/** The result of the user-exists check: an `HttpResponse` that also tells whether the service answered. */
+export class UserNameCheck extends HttpResponse<''> {
+  constructor(
+    status: boolean,
+    message: string,
+    /** The service gave an answer with a status; false after a transport failure, a time-out or an unreadable answer. */
+    readonly answered: boolean,
+  ) {
+    super(status, message, false, '');
   }
 }

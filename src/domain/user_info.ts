@@ -27,6 +27,11 @@ export class DropdownItem {
     public studentId = '',
   ) {}
 
+  /** A bank: "Bank_ID" and "Bank_Name". */
+  static fromBankJson(row: Row): DropdownItem {
+    return new DropdownItem(textOf(row.Bank_ID) ?? '', textOf(row.Bank_Name) ?? '');
+  }
+
   /** The general reader: "Key_NUM" and "Return_Value". */
   static fromJson(row: Row): DropdownItem {
     return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');

@@ -312,6 +312,11 @@ export function messageTitleOf(header: Record<string, unknown>): string {
   return typeof header.messageTitle === 'string' ? header.messageTitle : '';
 }
 
+/** The "messageDescription" of an answer's Header, "" when it has none. */
+export function messageDescriptionOf(header: Record<string, unknown>): string {
+  return typeof header.messageDescription === 'string' ? header.messageDescription : '';
+}
+
 /** The result record of most operations. */
 export class HttpResponse<T = unknown> {
   constructor(

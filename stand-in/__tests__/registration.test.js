@@ -106,6 +106,11 @@ describe('identity check', () => {
     expect((await verify('2123456789', '11-03-2024', '01-09-1445')).header.status).toBe('00');
   });
 
+  it('reads a birth date before 1420 AH by the Umm al-Qura table, as the app converts it', async () => {
+    expect((await verify('1098765432', '09-01-1951', '30-03-1370')).header.status).toBe('00');
+    expect((await verify('1098765432', '01-05-1990', '06-10-1410')).header.status).toBe('00');
+  });
+
   it.each([
     ['an identity the register does not confirm', '1122334455', '02-09-2010', '23-09-1431', /الأحوال المدنية/],
     ['an identity already registered', teacher.userName, '14-03-1985', '22-06-1405', /مسجل مسبقا/],

@@ -10,6 +10,8 @@
 
 const { randomInt } = require('node:crypto');
 
+const { gregorianToHijri } = require('@tabby_ai/hijri-converter');
+
 const { BadRequest, failure, ok } = require('../lib');
 const { findByUserName } = require('./session');
 
@@ -48,12 +50,14 @@ function dateOf(text, pattern) {
   return date.getUTCDate() === Number(d) && date.getUTCMonth() === Number(mo) - 1 ? date : null;
 }
 
-const HIJRI = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { day: 'numeric', month: 'numeric', year: 'numeric', timeZone: 'UTC' });
-
-/** The Umm al-Qura date of a Gregorian date as "dd-MM-yyyy". */
+/**
+ * The Umm al-Qura date of a Gregorian date as "dd-MM-yyyy", from the published
+ * table (the one the app converts with); the platform's own Umm al-Qura
+ * calendar departs from it before 1420 AH, where most birth dates lie.
+ */
 function hijriOf(date) {
-  const parts = Object.fromEntries(HIJRI.formatToParts(date).map((p) => [p.type, p.value]));
-  return `${parts.day.padStart(2, '0')}-${parts.month.padStart(2, '0')}-${parts.year}`;
+  const { year, month, day } = gregorianToHijri({ year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() });
+  return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
 }
 
 /** The key under which a code sent to this e-mail address or mobile number is kept. */

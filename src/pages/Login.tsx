@@ -74,9 +74,16 @@ export function Login() {
   };
 
   const switchLanguage = () => restart.switchLanguage(activeLanguage() === 'ar' ? 'en' : 'ar');
+  const userNameCaption = `${t('iqamaId')} ${t('or')} ${t('email')}`;
 
   return (
-    <ImageBackground source={require('../../assets/images/background_new.png')} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={require('../../assets/images/background_new.png')}
+      resizeMode="cover"
+      style={styles.fill}
+      // Without a size of its own the web draws the image at its own width, which widened the page.
+      imageStyle={styles.cover}
+    >
       <View style={[StyleSheet.absoluteFill, styles.whiteFilter]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.05 }} />
@@ -87,7 +94,7 @@ export function Login() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.row}>
-          <View style={styles.grow}>{label(`${t('iqamaId')} ${t('or')} ${t('email')}`)}</View>
+          <View style={styles.grow}>{label(userNameCaption)}</View>
           <StyledButton buttonStyle={AppElevatedButtonStyle.lightGray} onPress={switchLanguage} testID="language">
             <View style={styles.languageButton}>
               <Icon name="language" size={13} color="#9E9E9E" />
@@ -97,6 +104,7 @@ export function Login() {
         </View>
         <AppTextField
           testID="userName"
+          accessibilityLabel={userNameCaption}
           value={userName}
           onChangeText={setUserName}
           decoration={buildInputDecoration('email')}
@@ -108,12 +116,13 @@ export function Login() {
         <View style={styles.gap}>{label(t('password'))}</View>
         <AppTextField
           testID="password"
+          accessibilityLabel={t('password')}
           value={password}
           onChangeText={setPassword}
           decoration={buildInputDecoration('lock')}
           error={errors.password}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           onSubmitEditing={onSignIn}
         />
         <View style={styles.gap}>{longButton(t('signIn'), onSignIn, waiting, 'signIn')}</View>
@@ -136,6 +145,7 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   whiteFilter: { backgroundColor: 'rgba(255,255,255,0.85)' },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 6 },

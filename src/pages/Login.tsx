@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ImageBackground, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Asset } from 'expo-asset';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -22,6 +23,15 @@ import type { RootStackParamList } from '@/main/routes';
 import { storeReviewSignIn, takesStoreReviewPath } from './storeReview';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const BACKGROUND = require('../../assets/images/background_new.png');
+const LOGO = require('../../assets/images/logo.png');
+
+// A browser fetches an image only once its element is drawn; asking for the login's two
+// now, beside the start-up work, has them in by the time the screen is.
+if (Platform.OS === 'web') {
+  for (const image of [BACKGROUND, LOGO]) void Image.prefetch(Asset.fromModule(image).uri).catch(() => undefined);
+}
 
 /** Sign-in with an identity number or e-mail and a password. */
 export function Login() {
@@ -78,7 +88,7 @@ export function Login() {
 
   return (
     <ImageBackground
-      source={require('../../assets/images/background_new.png')}
+      source={BACKGROUND}
       resizeMode="cover"
       style={styles.fill}
       // Without a size of its own the web draws the image at its own width, which widened the page.
@@ -88,7 +98,7 @@ export function Login() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.05 }} />
         <Image
-          source={require('../../assets/images/logo.png')}
+          source={LOGO}
           style={{ height: height * 0.25, width: height * 0.25, alignSelf: 'center' }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -134,7 +134,7 @@ for (const [locale, table] of [
   ['ar-SA', ar],
   ['en-US', en],
 ]) {
-  test(`the login screen fits a phone and passes the accessibility check (${locale})`, TEST, (t) =>
+  test(`the login screen and the screens it opens fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
       await waitForText(byTestId(page, 'signIn'), table.signIn);
       await checkScreen(page, 'login');
@@ -142,6 +142,18 @@ for (const [locale, table] of [
       await byTestId(page, 'signIn').click();
       await page.getByText(table.userNameMessage, { exact: true }).waitFor();
       await checkScreen(page, 'login-messages');
+
+      // The two screens the login opens, each a chunk of its own fetched on the way.
+      for (const [button, title, name] of [
+        ['forgotPassword', table.forgotPassword, 'forgot-password'],
+        ['registerNewUser', table.registerNewUser, 'new-user'],
+      ]) {
+        await byTestId(page, button).click();
+        await waitForText(byTestId(page, 'pageTitle'), title);
+        await checkScreen(page, name);
+        await byTestId(page, 'back').click();
+        await byTestId(page, 'signIn').waitFor();
+      }
     }),
   );
 }

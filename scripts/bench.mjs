@@ -5,7 +5,8 @@
  *    load when a screen first needs them;
  *  - the time from the start of navigation to a usable sign-in button (shown,
  *    and the fonts and images that the login screen asked for arrived), the
- *    median of cold loads, each in a fresh browser context;
+ *    median of cold loads, each in a fresh browser context (after one that
+ *    is not counted);
  *  - the time from a keystroke in the roster's search to the first frame that
  *    shows the filtered list, in a circle of 1,000 students that the stand-in
  *    seeds for this run only; the median and the slowest of the keystrokes.
@@ -23,7 +24,7 @@ const require = createRequire(import.meta.url);
 const { startStandIn } = require('../stand-in/server.js');
 const { addLargeCircle } = require('../stand-in/seed-circles.js');
 
-const LOADS = 7;
+const LOADS = 11;
 const ROSTER_SIZE = 1000;
 /** How long the page must stay without a new font or image request before the login screen counts as complete. */
 const QUIET_MS = 800;
@@ -166,6 +167,8 @@ try {
   });
   const browser = await launchChromium();
   try {
+    // A first load that is not counted: it pays for starting the browser's own processes.
+    await signInTimes(browser, `${standIn.url}/`);
     const loads = [];
     for (let i = 0; i < LOADS; i += 1) loads.push(await signInTimes(browser, `${standIn.url}/`));
     const usable = loads.map((l) => l.usable);

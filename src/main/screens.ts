@@ -1,7 +1,12 @@
-import { Suspense, createElement, lazy, useState, type ComponentType } from 'react';
+import { Component, Suspense, createElement, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { AppElevatedButtonStyle } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import { log } from '@/util/log';
 import { Loadingbar } from '@/util/widgets';
+import { StyledButton } from '@/widget/AppButton';
+import { AppText } from '@/widget/AppText';
 import { Home } from '@/pages/Home';
 import { Login } from '@/pages/Login';
 
@@ -22,16 +27,49 @@ import type { RootStackParamList, ScreenProps } from './routes';
 type Screen<Name extends keyof RootStackParamList> = ComponentType<ScreenProps<Name>>;
 
 export interface LazyScreen<P extends object> {
-  (props: P): ReturnType<typeof createElement>;
+  (props: P): ReactNode;
   /** Fetches the screen's chunk now, so that opening it later shows no loading row. */
   preload(): Promise<void>;
 }
 
 function ScreenLoading() {
-  return createElement(View, { style: styles.loading, testID: 'screenLoading' }, createElement(Loadingbar));
+  return createElement(View, { style: styles.centre, testID: 'screenLoading' }, createElement(Loadingbar));
 }
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/** A screen whose chunk did not arrive: the "error" text and a button that asks for it again. */
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  return createElement(
+    View,
+    { style: styles.centre, testID: 'screenFailed' },
+    createElement(AppText, { style: styles.failed }, t('error')),
+    createElement(StyledButton, { buttonStyle: AppElevatedButtonStyle.lightGray, text: t('tryAgain'), onPress: onRetry, testID: 'tryAgain' }),
+  );
+}
+
+class ChunkBoundary extends Component<{ children?: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(e: unknown) {
+    log.warn('a screen could not be loaded', e);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return createElement(ScreenFailed, {
+      onRetry: () => {
+        this.props.onRetry();
+        this.setState({ failed: false });
+      },
+    });
+  }
+}
+
+/** A screen drawn from a chunk that `load` fetches the first time the screen opens. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () => {
@@ -45,13 +83,24 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     );
     return loading;
   };
-  const Lazy = lazy(() => fetch().then((component) => ({ default: component })));
+  const makeLazy = () => lazy(() => fetch().then((component) => ({ default: component })));
+  // A lazy component keeps a failure for good, so a retry takes a new one.
+  let Lazy = makeLazy();
 
   const screen = function LazyScreen(props: P) {
     // Decided once per opening: a screen whose code is here is drawn at once, never through the fallback.
     const [loaded] = useState(() => ready);
+    const [, retried] = useReducer((n: number) => n + 1, 0);
     if (loaded) return createElement(loaded, props);
-    return createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Lazy, props));
+    const retry = () => {
+      Lazy = makeLazy();
+      retried();
+    };
+    return createElement(
+      ChunkBoundary,
+      { onRetry: retry },
+      createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Lazy, props)),
+    );
   } as LazyScreen<P>;
   screen.preload = () => fetch().then(() => undefined);
   return screen;
@@ -92,4 +141,7 @@ if (Platform.OS !== 'web') {
   for (const screen of Object.values(LAZY)) void screen.preload().catch(() => undefined);
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 12, padding: 24 },
+  failed: { color: '#9E9E9E', textAlign: 'center' },
+});

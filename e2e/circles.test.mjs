@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, signIn, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
-const { en } = texts();
+const { ar, en } = texts();
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
 const TEST = { timeout: 90_000 };
 
@@ -15,6 +15,8 @@ const app = appForFile(TEST);
 
 const inRow = (page, studentId, id) => page.locator(`[data-testid="rosterRow-${studentId}"] [data-testid="${id}"]:visible`).first();
 const circleLoads = () => app.standIn.requests('getTeacherHALQA').length;
+const rowIds = (page) =>
+  page.locator('[data-testid^="rosterRow-"]:visible').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid').slice('rosterRow-'.length)));
 
 async function signedIn(page) {
   await signIn(page, both.userName, both.password);
@@ -110,3 +112,65 @@ test('a bound circle with the phone outside its radius shows no buttons and offe
     await inRow(page, '7204', 'present').waitFor();
   }),
 );
+
+test('the roster search takes typed letters: each keystroke narrows the list, the clear button shows all again', TEST, (t) =>
+  app.withPage(t, { locale: 'ar-SA' }, async (page) => {
+    await signedIn(page);
+    await byTestId(page, 'halqaCard-1301').click();
+    await byTestId(page, 'rosterRow-7001').waitFor();
+    assert.deepEqual(await rowIds(page), ['7201', '7202', '7203', '7001']);
+
+    await typeInto(page, 'search', '720');
+    await waitFor(async () => (await rowIds(page)).join() === '7201,7202,7203', 'the rows with 720');
+    await typeInto(page, 'search', '2', { append: true });
+    await waitFor(async () => (await rowIds(page)).join() === '7202', 'the one row 7202');
+    // A name, in the interface's own script.
+    await typeInto(page, 'search', 'ريم');
+    await waitFor(async () => (await rowIds(page)).join() === '7203', 'the row of ريم');
+
+    await byTestId(page, 'clearSearch').click();
+    await waitFor(async () => (await rowIds(page)).length === 4, 'every row again');
+    assert.equal(await byTestId(page, 'search').inputValue(), '');
+  }),
+);
+
+test('a tapped "HALQA_ADD_STD" message opens the roster, not loaded before, with its student first', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    const chunks = [];
+    page.on('request', (r) => {
+      if (/\/HalqaStudents-[^/]*\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await signedIn(page);
+    assert.deepEqual(chunks, []);
+    await page.evaluate(() =>
+      window.__pushDriver.deliverTapped({ title: 'New student', body: 'Added', data: { type: 'HALQA_ADD_STD', halqaId: '1', StudentId: '7203' } }),
+    );
+    await byTestId(page, 'rosterRow-7203').waitFor();
+    assert.equal(chunks.length, 1);
+    assert.deepEqual(await rowIds(page), ['7203', '7201', '7202', '7001']);
+    await waitForText(byTestId(page, 'rosterHeader'), 'Q-1301');
+  }),
+);
+
+for (const [locale, table] of [
+  ['ar-SA', ar],
+  ['en-US', en],
+]) {
+  test(`the circle list and the roster fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      await signedIn(page);
+      await waitForText(byTestId(page, 'halqaRole-1101'), table.student);
+      await checkScreen(page, 'circles');
+      await byTestId(page, 'halqaCard-1301').click();
+      await inRow(page, '7202', 'present').waitFor();
+      await checkScreen(page, 'roster');
+      await inRow(page, '7202', 'excused').click();
+      await byTestId(page, 'dialog').waitFor();
+      await checkScreen(page, 'roster-excused-dialog');
+      await byTestId(page, 'dialogCancel').click();
+      await inRow(page, '7202', 'rosterMenu-7202').click();
+      await byTestId(page, 'rosterMenu-7202List').waitFor();
+      await checkScreen(page, 'roster-card-menu');
+    }),
+  );
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, signIn, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, tapAt, waitFor, waitForText } from './helpers.mjs';
 
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
 const TEST = { timeout: 120_000 };
@@ -22,7 +22,7 @@ test('a present student is rated from a collapsed card and over a chosen range; 
     const row = page.locator('[data-testid="rosterRow-7202"]:visible').first();
     await row.locator('[data-testid="present"]').click();
     await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
-    await row.locator('[data-testid="studentName"]').click();
+    await tapAt(page, row.locator('[data-testid="studentName"]'));
 
     // Memorisation, not rated today: a star of the collapsed card rates today's plan day alone.
     await inCard(page, 3, 'star-4').click();
@@ -76,3 +76,45 @@ test('a present student is rated from a collapsed card and over a chosen range; 
     await waitForText(byTestId(page, 'halqaEvaluation-1301'), '2/2');
   }),
 );
+
+for (const locale of ['ar-SA', 'en-US']) {
+  test(`the evaluation screen and its sheets fit a phone and pass the accessibility check; the cards draw the Quran font (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      const quranFont = [];
+      page.on('request', (r) => {
+        if (/AmiriQuran/.test(r.url())) quranFont.push(r.url());
+      });
+      await signIn(page, both.userName, both.password);
+      await byTestId(page, 'halqaCard-1301').click();
+      const row = page.locator('[data-testid="rosterRow-7201"]:visible').first();
+      await row.waitFor();
+      // Nothing before an evaluation card shows asks for the Quran font.
+      assert.deepEqual(quranFont, []);
+      await tapAt(page, row.locator('[data-testid="studentName"]'));
+
+      // Without opening the verses sheet, the range texts are drawn in the Quran font once it is in.
+      const range = inCard(page, 3, 'rangeFrom');
+      await waitFor(
+        () => range.evaluate((el) => getComputedStyle(el).fontFamily.includes('QuranFont') && document.fonts.check('15px QuranFont')),
+        'the range text in the Quran font',
+      );
+      assert.equal(quranFont.length, 1, 'both families come from the one font file, fetched once');
+      await checkScreen(page, 'evaluation');
+
+      await inCard(page, 4, 'openCard').click();
+      await inCard(page, 4, 'fromDay').click();
+      await inCard(page, 4, 'fromDay-menu').waitFor();
+      await checkScreen(page, 'evaluation-days');
+
+      await inCard(page, 4, 'quranVerses').click();
+      await page.locator('[data-testid^="quranSurah-"]:visible').first().waitFor({ timeout: 20_000 });
+      await checkScreen(page, 'quran-verses');
+      await byTestId(page, 'sheetOutside').click({ position: { x: 20, y: 20 } });
+      await byTestId(page, 'quranSheet').waitFor({ state: 'detached' });
+
+      await inCard(page, 3, 'ratingHistory').click();
+      await byTestId(page, 'ratingHistorySheet').waitFor();
+      await checkScreen(page, 'rating-history');
+    }),
+  );
+}

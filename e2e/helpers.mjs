@@ -124,9 +124,41 @@ export function byTestId(page, id) {
   return page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
 }
 
+/**
+ * A tap where the element is drawn, as a finger lands: whatever the page has
+ * there takes it (a card's text lets the tap through to the card under it).
+ */
+export async function tapAt(page, locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Types into a text field as a person does: a click on the field, then the
+ * keys, sent to whatever holds the focus after the click. The field's old text
+ * is selected and replaced first unless `append` is set. Fails when the field
+ * does not end up holding the text, so a field that loses the focus on a click
+ * (the letters go nowhere) is caught here.
+ */
+export async function typeInto(page, testId, text, { append = false } = {}) {
+  const field = byTestId(page, testId);
+  await field.click();
+  const before = append ? await field.inputValue() : '';
+  if (!append) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+  const value = await field.inputValue();
+  if (value !== before + text) {
+    throw new Error(`typing into "${testId}" left ${JSON.stringify(value)}, expected ${JSON.stringify(before + text)}`);
+  }
+}
+
 export async function signIn(page, userName, password) {
-  await byTestId(page, 'userName').fill(userName);
-  await byTestId(page, 'password').fill(password);
+  await typeInto(page, 'userName', userName);
+  await typeInto(page, 'password', password);
   await byTestId(page, 'signIn').click();
 }
 
@@ -172,4 +204,113 @@ export function appForFile({ timeout = 90_000 } = {}) {
   after(() => app?.close());
   beforeEach(() => app.standIn.reset());
   return new Proxy({}, { get: (_, key) => app[key] });
+}
+
+const SCREENS_DIR = path.join(ARTIFACTS, 'screens');
+/** The phone widths every screen is laid out at. */
+export const PHONE_WIDTHS = [360, 412];
+/** axe-core's impacts that fail a screen. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** The palette's own colours stay as they are, so their contrast is not judged here. */
+const ACCEPTED_RULES = new Set(['color-contrast']);
+
+/**
+ * Elements drawn beyond the sides of the viewport, after clipping by every
+ * ancestor that clips its overflow (a horizontal list scrolls inside its own
+ * box and sticks out of nothing). Runs in the page.
+ */
+function sideOverflow() {
+  const width = document.documentElement.clientWidth;
+  const found = [];
+  const clips = (el) => {
+    const s = getComputedStyle(el);
+    return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+  };
+  for (const el of document.body.querySelectorAll('*')) {
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    let left = box.left;
+    let right = box.right;
+    // The body's own clipping does not count: what it cuts off still widens the document.
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (!clips(up)) continue;
+      const b = up.getBoundingClientRect();
+      left = Math.max(left, b.left);
+      right = Math.min(right, b.right);
+    }
+    if (right <= left) continue;
+    if (left < -1 || right > width + 1) {
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      found.push(`<${el.tagName.toLowerCase()}>${id ? ` in ${id}` : ''} from ${Math.round(left)} to ${Math.round(right)}`);
+    }
+  }
+  const doc = document.scrollingElement ?? document.documentElement;
+  return {
+    document: { scrollWidth: doc.scrollWidth, clientWidth: doc.clientWidth, bodyScrollWidth: document.body.scrollWidth },
+    elements: found.slice(0, 10),
+    count: found.length,
+  };
+}
+
+async function settled(page) {
+  // Opening animations (a dialog's fade) have run to their end; endless ones (a spinner) do not count.
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      null,
+      { timeout: 3_000 },
+    )
+    .catch(() => {});
+  // Two frames: the resize, and what the end of an animation changed, have been laid out and drawn.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * The check every screen a browser test opens goes through, on the page as it
+ * is now: at each phone width nothing sticks out sideways and the document
+ * does not scroll sideways; axe-core finds no serious or critical fault (colour
+ * contrast aside); a screenshot per width goes to
+ * e2e/artifacts/screens/<name>-<lang>-<width>.png for a person to look at.
+ * The viewport is put back as it was afterwards.
+ */
+export async function checkScreen(page, name) {
+  const lang = await page.evaluate(() => document.documentElement.lang || 'unknown');
+  const original = page.viewportSize();
+  const height = original?.height ?? 780;
+  const faults = [];
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  await settled(page);
+  try {
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height });
+      await settled(page);
+      const o = await page.evaluate(sideOverflow);
+      if (o.document.scrollWidth > o.document.clientWidth || o.document.bodyScrollWidth > o.document.clientWidth) {
+        faults.push(`${width} px: the document is ${Math.max(o.document.scrollWidth, o.document.bodyScrollWidth)} px wide`);
+      }
+      if (o.count > 0) faults.push(`${width} px: ${o.count} element(s) stick out: ${o.elements.join('; ')}`);
+      await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-${lang}-${width}.png`) });
+    }
+    if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+      await page.addScriptTag({ path: require.resolve('axe-core') });
+    }
+    const violations = await page.evaluate(async () => {
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`),
+      }));
+    });
+    for (const v of violations) {
+      if (!FAILING_IMPACTS.has(v.impact) || ACCEPTED_RULES.has(v.id)) continue;
+      faults.push(`axe ${v.impact} "${v.id}" (${v.help}):\n      ${v.nodes.join('\n      ')}`);
+    }
+  } finally {
+    if (original) await page.setViewportSize(original);
+  }
+  if (faults.length > 0) throw new Error(`screen "${name}" (${lang}):\n  ${faults.join('\n  ')}`);
 }

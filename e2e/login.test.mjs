@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, directionOf, signIn, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, directionOf, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -18,7 +18,7 @@ test('empty fields show their messages and send no request', TEST, (t) =>
     await page.getByText(en.userNameMessage, { exact: true }).waitFor();
     await page.getByText(en.passwordMessage, { exact: true }).waitFor();
 
-    await byTestId(page, 'userName').fill(teacher.userName);
+    await typeInto(page, 'userName', teacher.userName);
     await byTestId(page, 'signIn').click();
     await page.getByText(en.userNameMessage, { exact: true }).waitFor({ state: 'hidden' });
     await page.getByText(en.passwordMessage, { exact: true }).waitFor();
@@ -56,8 +56,8 @@ for (const [how, account, userName] of [
 test('a double tap on signIn, and another tap while it waits, send one request', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     app.standIn.setFault('LoginUser', { kind: 'late', ms: 1_500, times: 1 });
-    await byTestId(page, 'userName').fill(teacher.userName);
-    await byTestId(page, 'password').fill(teacher.password);
+    await typeInto(page, 'userName', teacher.userName);
+    await typeInto(page, 'password', teacher.password);
     await byTestId(page, 'signIn').dblclick();
     await waitFor(() => loginRequests().length === 1, 'the LoginUser request');
     // The button may be drawn as waiting or disabled now; tap where it is regardless.
@@ -127,5 +127,48 @@ test('a password with " & + # % reaches the service unchanged inside the JSON te
     const [login] = loginRequests();
     assert.equal(login.jsonText, `[{"UserName":"${teacher.userName}", "Password":"a\\" & + # % b\\\\c"}]`);
     assert.equal(JSON.parse(login.jsonText)[0].Password, password);
+  }),
+);
+
+for (const [locale, table] of [
+  ['ar-SA', ar],
+  ['en-US', en],
+]) {
+  test(`the login screen and the screens it opens fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      await waitForText(byTestId(page, 'signIn'), table.signIn);
+      await checkScreen(page, 'login');
+      // With a field's message showing too.
+      await byTestId(page, 'signIn').click();
+      await page.getByText(table.userNameMessage, { exact: true }).waitFor();
+      await checkScreen(page, 'login-messages');
+
+      // The two screens the login opens, each a chunk of its own fetched on the way.
+      for (const [button, title, name] of [
+        ['forgotPassword', table.forgotPassword, 'forgot-password'],
+        ['registerNewUser', table.registerNewUser, 'new-user'],
+      ]) {
+        await byTestId(page, button).click();
+        await waitForText(byTestId(page, 'pageTitle'), title);
+        await checkScreen(page, name);
+        await byTestId(page, 'back').click();
+        await byTestId(page, 'signIn').waitFor();
+      }
+    }),
+  );
+}
+
+test('a cold start of the login screen fetches the start scripts, the icon font and its images, and nothing of other screens', TEST, (t) =>
+  app.withPage(t, { locale: 'ar-SA', path: null }, async (page) => {
+    const fetched = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await byTestId(page, 'signIn').waitFor();
+    // The screen is complete when its icons are drawn.
+    await waitFor(() => page.evaluate(() => document.fonts.check('16px AppIcons') && document.fonts.status === 'loaded'), 'the icon font');
+    const scripts = fetched.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop().replace(/-[0-9a-f]+\.js$/, ''));
+    assert.deepEqual(scripts.sort(), ['__common', '__expo-metro-runtime', 'index']);
+    const fonts = fetched.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => p.split('/').pop().replace(/\.[0-9a-f]+\./, '.'));
+    assert.deepEqual(fonts, ['AppIcons.ttf']);
   }),
 );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, signIn, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -185,3 +185,47 @@ test('settings: versions, and account removal with its confirmation and failure 
     assert.deepEqual(stored, ['gender']);
   }),
 );
+
+for (const [locale, table] of [
+  ['ar-SA', ar],
+  ['en-US', en],
+]) {
+  test(`the dashboard, the drawer, notifications and settings fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      await signedIn(page, both);
+      await waitForText(byTestId(page, 'notificationBadge'), '3');
+      await byTestId(page, 'halqaCard-1101').waitFor();
+      await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');
+      await checkScreen(page, 'dashboard');
+
+      await byTestId(page, 'bottomMenu').click();
+      await waitForText(byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave'), table.applyLeave);
+      await checkScreen(page, 'drawer');
+      await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
+      await byTestId(page, 'placeholder').waitFor();
+      await checkScreen(page, 'not-yet-built');
+      await byTestId(page, 'back').click();
+
+      await byTestId(page, 'bottomNotifications').click();
+      await byTestId(page, 'notificationRow-9003').waitFor();
+      await checkScreen(page, 'notifications');
+      await byTestId(page, 'notificationRow-9003').click();
+      await waitForText(byTestId(page, 'notificationSubject'), 'مرحبا');
+      await checkScreen(page, 'notification');
+      await byTestId(page, 'back').click();
+      await byTestId(page, 'clearAll').click();
+      await byTestId(page, 'emptyNotificationList').waitFor();
+      await checkScreen(page, 'notifications-empty');
+      await byTestId(page, 'back').click();
+
+      await byTestId(page, 'bottomMenu').click();
+      await byTestId(page, 'settings').click();
+      await waitForText(byTestId(page, 'settingsName'), both.name);
+      await checkScreen(page, 'settings');
+      await byTestId(page, 'delete').click();
+      await byTestId(page, 'dialog').waitFor();
+      await checkScreen(page, 'settings-delete-dialog');
+      await byTestId(page, 'dialogCancel').click();
+    }),
+  );
+}

@@ -5,7 +5,7 @@
  * These are test values; no real key belongs here.
  */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,4 +47,20 @@ export async function exportWeb() {
     env: { ...WEB_ENV, EXPO_OFFLINE: '1', METRO_CACHE_DIR: process.env.E2E_DIST ? `${DIST_DIR}-metro-cache` : path.join(ROOT, '.expo', 'metro-cache') },
   });
   return DIST_DIR;
+}
+
+/**
+ * The scripts of a web build: `start`, what index.html loads before the app
+ * runs (the start chunk, in its files), and `other`, the chunks fetched when a
+ * screen or a piece of data first needs them. Full paths.
+ */
+export function scriptsOf(distDir = DIST_DIR) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const loaded = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(dir).filter((n) => n.endsWith('.js'));
+  return {
+    start: all.filter((n) => loaded.has(n)).map((n) => path.join(dir, n)),
+    other: all.filter((n) => !loaded.has(n)).map((n) => path.join(dir, n)),
+  };
 }

@@ -130,4 +130,38 @@ function seed(state) {
   state.studentHistory = JSON.parse(JSON.stringify(HISTORY));
 }
 
-module.exports = { seed };
+/** The id of the large circle that `addLargeCircle` gives teacher 5002 (never in the default seed). */
+const LARGE_CIRCLE_ID = 1401;
+
+/**
+ * Gives teacher 5002 one more circle, unbound and meeting today, with `count`
+ * students: ids 900001 on, names "طالب 1" on, every third one present. For
+ * measuring long rosters; the default seed never has it.
+ */
+function addLargeCircle(state, count = 1000) {
+  if (!Number.isSafeInteger(count) || count < 1) throw new Error('addLargeCircle: count must be a positive whole number');
+  state.circles = state.circles.filter((c) => c.halqaSecId !== LARGE_CIRCLE_ID);
+  state.circles.push({
+    halqaSecId: LARGE_CIRCLE_ID,
+    halqaId: 1,
+    code: 'Q-1401',
+    name: 'حلقة الألف',
+    type: 'حفظ',
+    period: 'الضحى',
+    edu: 'ثانوي',
+    teacherId: '5002',
+    meetingId: 'bbb-1401',
+    days: DAYS.sunToThu,
+    locationId: 35,
+    latitude: null,
+    longitude: null,
+    bound: false,
+    radius: 200,
+    openToday: true,
+    planDays: 90,
+    roster: Array.from({ length: count }, (_, i) => pupil(String(900001 + i), `طالب ${i + 1}`, { status: i % 3 === 0 ? 1 : null })),
+  });
+  return LARGE_CIRCLE_ID;
+}
+
+module.exports = { seed, addLargeCircle, LARGE_CIRCLE_ID };

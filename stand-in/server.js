@@ -18,6 +18,7 @@ const { BadRequest, envelope, readRequest } = require('./lib');
 const { methods, pages } = require('./methods');
 const { userOfKey } = require('./methods/session');
 const { createState, DEMO_ACCOUNTS } = require('./seed');
+const { addLargeCircle } = require('./seed-circles');
 
 const GUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
 // The exact text the app sends: one blank after the comma, none anywhere else.
@@ -322,6 +323,11 @@ function startStandIn({ port = 0, host = '127.0.0.1', distDir = null, developerK
           if (!isPlainObject(body)) throw new Error('state: send a JSON object');
           mergeInto(state, body);
           return sendJson(req, res, 200, { ok: true });
+        }
+        if (action === 'large-circle') {
+          // A long roster for measuring: { "count": 1000 } by default.
+          const halqaSecId = addLargeCircle(state, body.count ?? 1000);
+          return sendJson(req, res, 200, { ok: true, halqaSecId });
         }
       }
       return sendJson(req, res, 404, { error: `no control action ${req.method} ${action}` });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { navigationTheme } from '@/util/theme';
 import { Providers } from '@/providers';
 import { push } from '@/platform/push';
 import { DialogHost } from '@/widget/ConfirmDialog';
+import { loadIconFont } from '@/widget/Icon';
 import { MessageBarHost } from '@/widget/MessageBar';
 import { SnackbarHost } from '@/widget/Snackbar';
 
@@ -57,7 +58,8 @@ export function MyApp() {
             <NavigationContainer theme={navigationTheme} direction={direction}>
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                  // Each entry of the map is typed with its own route's params; the loop over all names cannot say so.
+                  <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
@@ -81,6 +83,8 @@ function Root() {
 }
 
 async function startUp(): Promise<void> {
+  // Asked for first, beside the other steps; a browser draws the icons when it arrives, a phone waits for it.
+  const icons = loadIconFont().catch((e: unknown) => log.warn('icon font could not be loaded', e));
   try {
     await push.setUp();
   } catch (e) {
@@ -88,6 +92,7 @@ async function startUp(): Promise<void> {
     log.warn('push messaging set-up failed', e);
   }
   await initI18n();
+  if (Platform.OS !== 'web') await icons;
 }
 
 export function main(): void {

@@ -96,7 +96,7 @@ export function DashBoard() {
           <AppText style={styles.name} numberOfLines={2} testID="dashboardName">
             {user?.name ?? ''}
           </AppText>
-          <TextButton onPress={() => setListKey((k) => !k)} testID="refresh" style={styles.refresh} accessibilityLabel="refresh">
+          <TextButton onPress={() => setListKey((k) => !k)} testID="refresh" style={styles.refresh} accessibilityLabel={t('refresh')}>
             <Icon name="refresh" size={15} color="#FFFFFF" />
           </TextButton>
         </View>

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -15,6 +15,7 @@ import { StyledButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { AppTextField } from '@/widget/AppTextField';
 import { BottomBar } from '@/widget/BottomBar';
+import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { DrawerScaffold } from '@/widget/DrawerScaffold';
 import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
@@ -51,6 +52,25 @@ export function bringForward(rows: readonly HalqaStudent[], studentId: string | 
   return [...rows.filter((r) => r.studentId === studentId), ...rows.filter((r) => r.studentId !== studentId)];
 }
 
+/**
+ * A key per row object that stays while the row does, so a search or a redraw
+ * keeps each card in its place; a student id that the roster holds twice still
+ * gives two keys.
+ */
+function rowKeys(): (row: HalqaStudent) => string {
+  const keys = new WeakMap<HalqaStudent, string>();
+  let next = 0;
+  return (row) => {
+    let key = keys.get(row);
+    if (key === undefined) {
+      next += 1;
+      key = `${row.studentId ?? ''}#${next}`;
+      keys.set(row, key);
+    }
+    return key;
+  };
+}
+
 function StatusBar({ gate }: { gate: GPSPermission }) {
   const authorised = gate.status === GPSPermissionStatus.authorize;
   const colour = authorised ? AppColor.success : WARN;
@@ -81,6 +101,108 @@ function StatusBar({ gate }: { gate: GPSPermission }) {
   );
 }
 
+interface RosterPanelProps {
+  embedded: boolean;
+  circleName?: string;
+  programmeId?: number;
+  studentId?: string;
+  gateStatus: GPSPermissionStatus;
+  /** The location check's bar while it is shown. */
+  statusBar: ReactNode;
+  onRemove: (studentId: string) => void;
+  onRefresh: () => void;
+}
+
+/**
+ * The search, the location bar and the cards. It alone follows the roster store,
+ * so a keystroke redraws the field and the list and nothing around them; only
+ * the cards in and near the view are drawn, and a card that stays is not drawn
+ * again.
+ */
+const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeId, studentId, gateStatus, statusBar, onRemove, onRefresh }: RosterPanelProps) {
+  const store = useHalqaStudentProvider();
+  const [search, setSearch] = useState('');
+  const [keyOf] = useState(rowKeys);
+
+  const clearSearch = useCallback(() => {
+    store.setFilter('');
+    setSearch('');
+    Keyboard.dismiss();
+  }, [store]);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setSearch(text);
+      store.setFilter(text);
+    },
+    [store],
+  );
+  const decoration = useMemo(
+    () => ({
+      ...AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') }),
+      suffixIcon: (
+        <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
+          <Icon name="close" size={22} color={Colors.grey} />
+        </Pressable>
+      ),
+    }),
+    [clearSearch],
+  );
+  const renderRow = useCallback<ListRenderItem<HalqaStudent>>(
+    ({ item }) => (
+      <StudentTitle
+        student={item}
+        circleName={circleName}
+        programmeId={programmeId}
+        highlighted={studentId !== undefined && studentId !== '' && item.studentId === studentId}
+        gateStatus={gateStatus}
+        embedded={embedded}
+        onRemove={onRemove}
+      />
+    ),
+    [circleName, programmeId, studentId, gateStatus, embedded, onRemove],
+  );
+
+  const rows = bringForward(store.filteredStudents ?? [], studentId);
+
+  return (
+    <BodyBox decoration={embedded ? BodyBoxDecoration2 : BodyBoxDecoration} style={styles.panel} testID="rosterPanel">
+      <DismissKeyboard style={styles.fill}>
+        <View style={styles.searchRow}>
+          <AppTextField testID="search" value={search} onChangeText={onChangeText} decoration={decoration} />
+        </View>
+        {statusBar}
+        {store.isLoading ? (
+          <Loadingbar />
+        ) : (
+          <FlatList
+            testID="rosterList"
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            keyboardShouldPersistTaps="handled"
+            // About the cards on the screen and half a screen more: what a keystroke has to draw anew.
+            initialNumToRender={6}
+            windowSize={3}
+          />
+        )}
+      </DismissKeyboard>
+      <View style={styles.floating}>
+        <StyledButton
+          testID="rosterRefresh"
+          accessibilityLabel={t('refresh')}
+          buttonStyle={AppElevatedButtonStyle.primary}
+          onPress={onRefresh}
+          style={styles.refresh}
+        >
+          <Icon name="refresh" size={22} color={Colors.lightBlue} />
+        </StyledButton>
+      </View>
+    </BodyBox>
+  );
+});
+
 /**
  * A circle's roster for its teacher: search, the location check of a bound
  * circle, one card per student. The same view serves as the meeting screen's
@@ -89,7 +211,8 @@ function StatusBar({ gate }: { gate: GPSPermission }) {
  */
 export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embedded, studentId }: HalqaStudentsProps) {
   const navigation = useNavigation<Nav>();
-  const store = useHalqaStudentProvider();
+  // The panel listens to the roster; the frame around it is drawn again only when the location check changes.
+  const store = useHalqaStudentProvider(false);
   const halqaStore = useHalqaProvider(false);
   const messageBar = useMessageBar();
   const [gate] = useState(() => {
@@ -99,7 +222,6 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
     return g;
   });
   const [statusBar, setStatusBar] = useState(halqa.isBoundLocation);
-  const [search, setSearch] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
 
@@ -148,70 +270,20 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const clearSearch = () => {
-    store.setFilter('');
-    setSearch('');
-    Keyboard.dismiss();
-  };
-
-  const deleteStudentModal = (id: string) => openRemoval(navigation, halqa, id);
-
-  const rows = bringForward(store.filteredStudents ?? [], studentId);
-  const decoration = AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') });
+  const deleteStudentModal = useCallback((id: string) => openRemoval(navigation, halqa, id), [navigation, halqa]);
+  const refresh = useCallback(() => void reloadHalaqaStudent(), [reloadHalaqaStudent]);
 
   const panel = (
-    <BodyBox decoration={embedded ? BodyBoxDecoration2 : BodyBoxDecoration} style={styles.panel} testID="rosterPanel">
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
-        <View style={styles.searchRow}>
-          <AppTextField
-            testID="search"
-            value={search}
-            onChangeText={(text) => {
-              setSearch(text);
-              store.setFilter(text);
-            }}
-            decoration={{
-              ...decoration,
-              suffixIcon: (
-                <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
-                  <Icon name="close" size={22} color={Colors.grey} />
-                </Pressable>
-              ),
-            }}
-          />
-        </View>
-        {statusBar ? <StatusBar gate={gate} /> : null}
-        {store.isLoading ? (
-          <Loadingbar />
-        ) : (
-          <ScrollView testID="rosterList" style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-            {rows.map((row, i) => (
-              <StudentTitle
-                key={`${row.studentId ?? ''}-${i}`}
-                student={row}
-                circleName={name}
-                programmeId={halqaId}
-                highlighted={studentId !== undefined && studentId !== '' && row.studentId === studentId}
-                gateStatus={gate.status}
-                embedded={embedded}
-                onRemove={deleteStudentModal}
-              />
-            ))}
-          </ScrollView>
-        )}
-      </Pressable>
-      <View style={styles.floating}>
-        <StyledButton
-          testID="rosterRefresh"
-          accessibilityLabel={t('refresh')}
-          buttonStyle={AppElevatedButtonStyle.primary}
-          onPress={() => void reloadHalaqaStudent()}
-          style={styles.refresh}
-        >
-          <Icon name="refresh" size={22} color={Colors.lightBlue} />
-        </StyledButton>
-      </View>
-    </BodyBox>
+    <RosterPanel
+      embedded={embedded}
+      circleName={name}
+      programmeId={halqaId}
+      studentId={studentId}
+      gateStatus={gate.status}
+      statusBar={statusBar ? <StatusBar gate={gate} /> : null}
+      onRemove={deleteStudentModal}
+      onRefresh={refresh}
+    />
   );
 
   if (embedded) return <View style={styles.embedded}>{panel}</View>;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ImageBackground, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Asset } from 'expo-asset';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -22,6 +23,15 @@ import type { RootStackParamList } from '@/main/routes';
 import { storeReviewSignIn, takesStoreReviewPath } from './storeReview';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const BACKGROUND = require('../../assets/images/background_new.png');
+const LOGO = require('../../assets/images/logo.png');
+
+// A browser fetches an image only once its element is drawn; asking for the login's two
+// now, beside the start-up work, has them in by the time the screen is.
+if (Platform.OS === 'web') {
+  for (const image of [BACKGROUND, LOGO]) void Image.prefetch(Asset.fromModule(image).uri).catch(() => undefined);
+}
 
 /** Sign-in with an identity number or e-mail and a password. */
 export function Login() {
@@ -74,20 +84,27 @@ export function Login() {
   };
 
   const switchLanguage = () => restart.switchLanguage(activeLanguage() === 'ar' ? 'en' : 'ar');
+  const userNameCaption = `${t('iqamaId')} ${t('or')} ${t('email')}`;
 
   return (
-    <ImageBackground source={require('../../assets/images/background_new.png')} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={styles.fill}
+      // Without a size of its own the web draws the image at its own width, which widened the page.
+      imageStyle={styles.cover}
+    >
       <View style={[StyleSheet.absoluteFill, styles.whiteFilter]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={{ height: height * 0.05 }} />
         <Image
-          source={require('../../assets/images/logo.png')}
+          source={LOGO}
           style={{ height: height * 0.25, width: height * 0.25, alignSelf: 'center' }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
         <View style={styles.row}>
-          <View style={styles.grow}>{label(`${t('iqamaId')} ${t('or')} ${t('email')}`)}</View>
+          <View style={styles.grow}>{label(userNameCaption)}</View>
           <StyledButton buttonStyle={AppElevatedButtonStyle.lightGray} onPress={switchLanguage} testID="language">
             <View style={styles.languageButton}>
               <Icon name="language" size={13} color="#9E9E9E" />
@@ -97,6 +114,7 @@ export function Login() {
         </View>
         <AppTextField
           testID="userName"
+          accessibilityLabel={userNameCaption}
           value={userName}
           onChangeText={setUserName}
           decoration={buildInputDecoration('email')}
@@ -108,12 +126,13 @@ export function Login() {
         <View style={styles.gap}>{label(t('password'))}</View>
         <AppTextField
           testID="password"
+          accessibilityLabel={t('password')}
           value={password}
           onChangeText={setPassword}
           decoration={buildInputDecoration('lock')}
           error={errors.password}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           onSubmitEditing={onSignIn}
         />
         <View style={styles.gap}>{longButton(t('signIn'), onSignIn, waiting, 'signIn')}</View>
@@ -136,6 +155,7 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
   whiteFilter: { backgroundColor: 'rgba(255,255,255,0.85)' },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 6 },

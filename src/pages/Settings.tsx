@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useProviders } from '@/providers';
 import { StyledButton, TextButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { confirm } from '@/widget/ConfirmDialog';
+import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { Icon, type IconName } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
 import type { RootStackParamList } from '@/main/routes';
@@ -85,7 +86,7 @@ export function Settings() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.fill}>
         <BodyBox decoration={BodyBoxDecoration4} style={styles.fill}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.card}>
@@ -131,7 +132,7 @@ export function Settings() {
             </View>
           </ScrollView>
         </BodyBox>
-      </Pressable>
+      </DismissKeyboard>
     </SafeAreaView>
   );
 }

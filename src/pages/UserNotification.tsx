@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -11,6 +11,7 @@ import { useNotificationProvider } from '@/providers';
 import { TextButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { BottomBar } from '@/widget/BottomBar';
+import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { DrawerScaffold } from '@/widget/DrawerScaffold';
 import { Icon } from '@/widget/Icon';
 import { PageFrame } from '@/widget/PageFrame';
@@ -93,11 +94,11 @@ export function UserNotification() {
         }
         bottomBar={<BottomBar />}
       >
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard style={styles.fill}>
           <BodyBox decoration={BodyBoxDecoration2} style={styles.fill}>
             {body}
           </BodyBox>
-        </Pressable>
+        </DismissKeyboard>
       </PageFrame>
     </DrawerScaffold>
   );

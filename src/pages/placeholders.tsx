@@ -4,6 +4,14 @@ import type { RootStackParamList, ScreenProps } from '@/main/routes';
 
 import { PlaceholderBody } from './Placeholder';
 
+// The stand-in screens travel in this one chunk: they share their body, and a part that
+// several chunks share would be loaded at start. A screen that is built for real gets
+// its own chunk in main/screens.
+export { BlueButton } from './BlueButton';
+export { ForgotPassword } from './ForgotPassword';
+export { NewRegister } from './NewRegister';
+export { Placeholder } from './Placeholder';
+
 /** Screens of features this version does not have yet: a frame with a back arrow and a note. */
 function placeholder<Name extends keyof RootStackParamList>(titleKey: TxKey) {
   return function PlaceholderScreen({ navigation }: ScreenProps<Name>) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
+
+import { deviceInfo } from '@/platform/deviceInfo';
 
 import ar from '../../assets/langs/ar.json';
 import en from '../../assets/langs/en.json';
@@ -27,11 +28,7 @@ function toSupported(code: string | null | undefined): Language {
 }
 
 function deviceLanguage(): string | null {
-  try {
-    return getLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
-  }
+  return deviceInfo.languageCode();
 }
 
 /** Loads the table of the language chosen last, else the device's. */

@@ -5,19 +5,65 @@
  * for the rest of the run. Source and licence: assets/quran/NOTICE.md.
  */
 
-import { isLoaded } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran/400Regular';
 
+import { log } from './log';
 import { importQuranData } from './quranData';
 
 export const SURAH_COUNT = 114;
 
-/** The font families of Quran texts; the verses sheet loads them. */
+/** The font families of Quran texts. */
 export const QURAN_FONT = 'QuranFont';
 export const QURAN_FONT_111 = 'QuranFont111';
 
-/** The family once it is loaded, else none (the system font), so a text never names a missing font. */
-export function quranFontFamily(family: typeof QURAN_FONT | typeof QURAN_FONT_111): { fontFamily: string } | null {
-  return isLoaded(family) ? { fontFamily: family } : null;
+const QURAN_FONTS = { [QURAN_FONT]: AmiriQuran_400Regular, [QURAN_FONT_111]: AmiriQuran_400Regular };
+
+const quranFontsLoaded = () => isLoaded(QURAN_FONT) && isLoaded(QURAN_FONT_111);
+
+let fontsLoading: Promise<boolean> | null = null;
+
+/**
+ * Loads both Quran fonts, once for the run; true when they are there. A failed
+ * load leaves the system font (and is tried again by the next caller).
+ */
+export function loadQuranFonts(): Promise<boolean> {
+  if (quranFontsLoaded()) return Promise.resolve(true);
+  fontsLoading ??= loadAsync(QURAN_FONTS).then(
+    () => true,
+    (e: unknown) => {
+      fontsLoading = null;
+      log.warn('Quran fonts could not be loaded; using the system font', e);
+      return false;
+    },
+  );
+  return fontsLoading;
+}
+
+/**
+ * Whether the Quran fonts are ready; the first screen part that asks starts
+ * loading them, and every asker is drawn again when they are. Nothing asks
+ * before a Quran text is on the screen, so start-up never waits for them.
+ */
+export function useQuranFonts(): boolean {
+  const [ready, setReady] = useState(quranFontsLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void loadQuranFonts().then((ok) => {
+      if (live && ok) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** The family once the fonts are ready, else none (the system font), so a text never names a missing font. */
+export function quranFontFamily(family: typeof QURAN_FONT | typeof QURAN_FONT_111, ready: boolean): { fontFamily: string } | null {
+  return ready ? { fontFamily: family } : null;
 }
 
 /** The end-of-verse mark; the verse number follows it in Eastern Arabic digits. */

@@ -364,7 +364,7 @@ export function longButton(text: string, onPress: () => void, loading: boolean, 
     >
       {(foreground) =>
         loading ? (
-          <View style={styles.stretch} accessibilityState={{ busy: true }}>
+          <View style={styles.stretch} accessibilityState={{ busy: true }} aria-busy>
             <WaveLoading color={AppColor.successText} size={25} />
           </View>
         ) : (

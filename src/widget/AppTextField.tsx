@@ -34,6 +34,8 @@ export interface AppTextFieldProps extends PassedInputProps {
   error?: string | null;
   /** Style of the typed text (e.g. `CustomControl.textStyle1()`). */
   inputStyle?: StyleProp<TextStyle>;
+  /** What the field is called when its caption stands outside it (a label above); else the decoration's label or hint. */
+  accessibilityLabel?: string;
 }
 
 type FieldState = 'error' | 'disabled' | 'focused' | 'enabled';
@@ -68,6 +70,7 @@ export function AppTextField({
   editable = true,
   onFocus,
   onBlur,
+  accessibilityLabel,
   ...input
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -101,7 +104,7 @@ export function AppTextField({
           {...input}
           testID={testID}
           editable={editable}
-          accessibilityLabel={decoration.label || decoration.hintText}
+          aria-label={accessibilityLabel ?? (decoration.label || decoration.hintText)}
           placeholder={decoration.hintText}
           placeholderTextColor={Colors.grey}
           onFocus={(e) => {

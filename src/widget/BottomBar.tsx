@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { t } from '@/util/i18n';
 import { useNotificationProvider } from '@/providers';
 import type { RootStackParamList } from '@/main/routes';
 
@@ -18,10 +19,15 @@ export function BottomBar() {
 
   return (
     <View style={styles.bar}>
-      <TextButton onPress={openDrawer} testID="bottomMenu" accessibilityLabel="menu">
+      <TextButton onPress={openDrawer} testID="bottomMenu" accessibilityLabel={t('menu')}>
         <Icon name="list" size={21} color="#FFFFFF" />
       </TextButton>
-      <TextButton onPress={() => navigation.push('UserNotification')} testID="bottomNotifications" accessibilityLabel="notifications">
+      <TextButton
+        onPress={() => navigation.push('UserNotification')}
+        testID="bottomNotifications"
+        // The badge's number is part of what the button says.
+        accessibilityLabel={count >= 1 ? `${t('notificationsTitle')} ${count}` : t('notificationsTitle')}
+      >
         <View>
           <Icon name="notifications" size={21} color="#FFFFFF" />
           {count >= 1 && (
@@ -34,7 +40,7 @@ export function BottomBar() {
       <TextButton
         onPress={() => navigation.reset({ index: 0, routes: [{ name: '/dashboard' }] })}
         testID="bottomHome"
-        accessibilityLabel="home"
+        accessibilityLabel={t('home')}
       >
         <Icon name="home" size={21} color="#FFFFFF" />
       </TextButton>

@@ -34,25 +34,34 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t('menu')} hitSlop={8} onPress={() => setOpen(true)}>
         <Icon name="more-vert" size={iconSize} color={iconColor} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.scrim}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID={`${testID}Outside`} />
-          <View style={styles.menu} testID={`${testID}List`}>
-            {items.map((item) => (
-              <Pressable
-                key={item.url}
-                testID={`${testID}-${item.url}`}
-                accessibilityRole="menuitem"
-                onPress={() => choose(item.url)}
-                style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
-              >
-                <Icon name={item.icon} size={22} color={ENTRY_COLOUR} />
-                <AppText style={styles.caption}>{item.title}</AppText>
-              </Pressable>
-            ))}
+      {/* Made only while open: a long list of cards carries no idle menus. */}
+      {open ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} aria-label={t('menu')}>
+          <View style={styles.scrim}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+              testID={`${testID}Outside`}
+              accessibilityRole="button"
+              accessibilityLabel={t('closeCard')}
+            />
+            <View style={styles.menu} testID={`${testID}List`} role="menu">
+              {items.map((item) => (
+                <Pressable
+                  key={item.url}
+                  testID={`${testID}-${item.url}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(item.url)}
+                  style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+                >
+                  <Icon name={item.icon} size={22} color={ENTRY_COLOUR} />
+                  <AppText style={styles.caption}>{item.title}</AppText>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

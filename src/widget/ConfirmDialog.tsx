@@ -55,10 +55,11 @@ export function ConfirmDialogHost() {
   }, []);
   if (!pending) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => settle(false)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => settle(false)} aria-label={pending.title ?? t('confirmation')}>
       <View style={styles.scrim}>
         <Pressable
           testID="dialogOutside"
+          accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           style={StyleSheet.absoluteFill}
           onPress={() => settle(false)}

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { isRTL } from '@/util/i18n';
+import { isRTL, t } from '@/util/i18n';
 
 interface DrawerControl {
   openDrawer(): void;
@@ -34,7 +34,13 @@ export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; childr
         {children}
         {open && (
           <View style={StyleSheet.absoluteFill}>
-            <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={closeDrawer} testID="drawerBackdrop" accessibilityRole="button" />
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+              onPress={closeDrawer}
+              testID="drawerBackdrop"
+              accessibilityRole="button"
+              accessibilityLabel={t('closeCard')}
+            />
             <View style={[styles.panel, { width: panelWidth }, isRTL() ? styles.right : styles.left]} testID="drawer">
               {drawer}
             </View>

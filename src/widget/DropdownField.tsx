@@ -43,8 +43,10 @@ export function DropdownField({ items, value, onChange, disabled = false, textSt
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // What it is called, then what it shows, so the spoken name holds the visible text.
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${shown}`.trim() : undefined}
         accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen((o) => !o)}
         style={styles.field}
@@ -55,7 +57,7 @@ export function DropdownField({ items, value, onChange, disabled = false, textSt
         <Icon name="arrow-drop-down" size={24} color={TEXT} />
       </Pressable>
       {open && !disabled ? (
-        <ScrollView style={styles.menu} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID={`${testID}-menu`}>
+        <ScrollView style={styles.menu} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID={`${testID}-menu`} role="menu">
           {items.map((item) => {
             const selected = item.value === value;
             return (

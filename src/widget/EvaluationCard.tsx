@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, argb, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { QURAN_FONT, quranFontFamily } from '@/util/quran';
+import { QURAN_FONT, quranFontFamily, useQuranFonts } from '@/util/quran';
 import { Loadingbar } from '@/util/widgets';
 import { QURAN_PROGRAMME } from '@/domain/halqa';
 import { StudentEvalution, ratingColor, type StudyPlan } from '@/domain/student_evalution';
@@ -71,7 +71,8 @@ function Stars({ lit, disabled, onRate }: { lit: number; disabled: boolean; onRa
 
 /** One evaluation type of the student's day: its range, its rating and the choice of a range to rate. */
 export function EvaluationCard({ evaluation: e, programmeId, actions }: EvaluationCardProps) {
-  const quranFont = quranFontFamily(QURAN_FONT);
+  // The range texts and the day lists are drawn in the Quran font; the first card loads it.
+  const quranFont = quranFontFamily(QURAN_FONT, useQuranFonts());
   const expanded = e.IsEditMode;
 
   return (
@@ -92,6 +93,7 @@ export function EvaluationCard({ evaluation: e, programmeId, actions }: Evaluati
             accessibilityRole="button"
             accessibilityLabel={t(expanded ? 'closeCard' : 'openCard')}
             accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={() => actions.toggle(e)}
             style={[styles.toggle, styles.toggleFill]}
           >

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Colors } from '@/util/decoration';
-import { t } from '@/util/i18n';
+import { isRTL, t } from '@/util/i18n';
 import { Loadingbar } from '@/util/widgets';
 import type { Halqa } from '@/domain/halqa';
 import { useMenuItemProvider } from '@/providers';
@@ -70,10 +70,18 @@ function ratio(part: number | undefined, whole: number | undefined): string {
   return `${part ?? ''}/${whole ?? ''}`;
 }
 
-function PercentBar({ percent, color, width }: { percent: number | undefined; color: string; width: number }) {
+function PercentBar({ percent, color, width, name, figure }: { percent: number | undefined; color: string; width: number; name: string; figure: string }) {
   const fill = Math.min(1, Math.max(0, (percent ?? 0) / 100));
   return (
-    <View style={[styles.track, { width: Math.max(0, width) }]} accessibilityRole="progressbar" accessibilityValue={{ now: percent ?? 0, min: 0, max: 100 }}>
+    <View
+      style={[styles.track, { width: Math.max(0, width) }]}
+      role="progressbar"
+      aria-label={name}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.min(100, Math.max(0, percent ?? 0)))}
+      aria-valuetext={figure}
+    >
       <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
     </View>
   );
@@ -83,7 +91,7 @@ function Counter(props: { caption: string; percent: number | undefined; color: s
   return (
     <View style={styles.counter}>
       <AppText style={[styles.caption, props.captionWidth ? { width: props.captionWidth } : null]}>{props.caption}</AppText>
-      <PercentBar percent={props.percent} color={props.color} width={props.width} />
+      <PercentBar percent={props.percent} color={props.color} width={props.width} name={props.caption.trim()} figure={props.figure} />
       <AppText testID={props.testID} style={styles.figure}>
         {props.figure}
       </AppText>
@@ -135,28 +143,105 @@ export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
     }
   };
 
+  // The meeting button and the menu lie over the card's top corner rather than inside the
+  // card's own button, so that no button sits inside another.
   return (
-    <Pressable
-      testID={`halqaCard-${id}`}
-      accessibilityRole="button"
-      onPress={() => {
-        if (!isStudent) openRoster(navigation, halqa);
-      }}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-    >
-      <View style={styles.titleRow}>
-        {isStudent ? (
-          <View testID={`halqaRole-${id}`} style={[styles.roleTag, { backgroundColor: C.deepOrangeA200, borderColor: C.deepOrangeA400 }]}>
-            <Icon name="school" size={16} color={Colors.white} />
-            <AppText style={styles.roleText}>{t('student')}</AppText>
+    <View style={styles.card}>
+      <Pressable
+        testID={`halqaCard-${id}`}
+        accessibilityRole="button"
+        onPress={() => {
+          if (!isStudent) openRoster(navigation, halqa);
+        }}
+        style={({ pressed }) => [styles.cardBody, pressed ? styles.pressed : null]}
+      >
+        <View style={styles.titleRow}>
+          {isStudent ? (
+            <View testID={`halqaRole-${id}`} style={[styles.roleTag, { backgroundColor: C.deepOrangeA200, borderColor: C.deepOrangeA400 }]}>
+              <Icon name="school" size={16} color={Colors.white} />
+              <AppText style={styles.roleText}>{t('student')}</AppText>
+            </View>
+          ) : (
+            <View testID={`halqaRole-${id}`} style={[styles.roleTag, { backgroundColor: C.green500, borderColor: C.green700 }]}>
+              <Icon name="co-present" size={16} color={Colors.white} />
+              <AppText style={styles.roleText}>{t('teacher')}</AppText>
+            </View>
+          )}
+          <View style={styles.flex} />
+        </View>
+
+        <AppText testID={`halqaName-${id}`} style={styles.nameLine}>
+          <AppText style={styles.name}>{halqa.name ?? t('Empty')}</AppText>
+          {' '}
+          <AppText style={styles.code}>{halqa.halqaSecCode ?? ''}</AppText>
+          {' '}
+          {halqa.halqaSecId !== undefined ? <AppText style={styles.bold}>{`(${halqa.halqaSecId})`}</AppText> : null}
+        </AppText>
+
+        <View style={styles.tagRow}>
+          {halqa.halqaType !== undefined ? <Tag text={halqa.halqaType} fill={C.slate} textColor={Colors.lightBlue} /> : null}
+          <View style={styles.plain}>
+            <Icon name="access-time" size={14} color={Colors.grey} />
+            <AppText style={styles.plainText}>{(halqa.period ?? '').trim()}</AppText>
           </View>
+          {!isStudent ? (
+            <>
+              <View style={styles.plain}>
+                <Icon name="person-outline" size={14} color={Colors.grey} />
+                <AppText testID={`halqaStudents-${id}`} style={styles.plainText}>{`${halqa.totalStudent ?? ''} ${t('student')}`}</AppText>
+              </View>
+              {halqa.evalutionStatus === 0 ? (
+                <Tag testID={`halqaPending-${id}`} text={t('pendingStatus')} icon="hourglass-full" fill={C.deepOrangeA100} />
+              ) : (
+                <Tag testID={`halqaComplete-${id}`} text={t('complete')} icon="check-circle-outline" fill={C.green400} />
+              )}
+            </>
+          ) : null}
+        </View>
+
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.days}>
+          <AppText testID={`halqaDays-${id}`} style={styles.daysText}>
+            {halqa.halqaDays.join(' | ')}
+          </AppText>
+        </ScrollView>
+
+        {halqa.isloading ? (
+          <Loadingbar testID={`halqaLoading-${id}`} />
         ) : (
-          <View testID={`halqaRole-${id}`} style={[styles.roleTag, { backgroundColor: C.green500, borderColor: C.green700 }]}>
-            <Icon name="co-present" size={16} color={Colors.white} />
-            <AppText style={styles.roleText}>{t('teacher')}</AppText>
+          <View>
+            {isStudent ? (
+              <Counter
+                caption={`${t('performance')} `}
+                captionWidth={65}
+                percent={halqa.allDaysPresentPer}
+                color={C.deepOrangeA100}
+                width={width - 210}
+                figure={`${halqa.planDays ?? ''} ${t('day')}`}
+                testID={`halqaPerformance-${id}`}
+              />
+            ) : null}
+            <Counter
+              caption={t('attendees')}
+              percent={halqa.presentPercentage}
+              color={C.green400}
+              width={width - 200}
+              figure={ratio(halqa.totalPresent, halqa.totalStudent)}
+              testID={`halqaAttendees-${id}`}
+            />
+            {!isStudent ? (
+              <Counter
+                caption={t('evaluation')}
+                percent={halqa.evalutionPercentage}
+                color={C.deepOrangeA100}
+                width={width - 200}
+                figure={ratio(halqa.totalEvaPresent, halqa.present)}
+                testID={`halqaEvaluation-${id}`}
+              />
+            ) : null}
           </View>
         )}
-        <View style={styles.flex} />
+      </Pressable>
+      <View style={[styles.controls, isRTL() ? styles.left : styles.right]}>
         {rights.isOnlineMeeting ? (
           <Pressable testID={`halqaMeeting-${id}`} accessibilityRole="button" accessibilityLabel={t('onlineMeeting')} hitSlop={6} onPress={() => choose('1')} style={styles.meeting}>
             <Icon name="video-call" size={24} color={C.entry} />
@@ -164,78 +249,7 @@ export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
         ) : null}
         <CardMenu testID={`halqaMenu-${id}`} items={entries} onSelected={choose} />
       </View>
-
-      <AppText testID={`halqaName-${id}`} style={styles.nameLine}>
-        <AppText style={styles.name}>{halqa.name ?? t('Empty')}</AppText>
-        {' '}
-        <AppText style={styles.code}>{halqa.halqaSecCode ?? ''}</AppText>
-        {' '}
-        {halqa.halqaSecId !== undefined ? <AppText style={styles.bold}>{`(${halqa.halqaSecId})`}</AppText> : null}
-      </AppText>
-
-      <View style={styles.tagRow}>
-        {halqa.halqaType !== undefined ? <Tag text={halqa.halqaType} fill={C.slate} textColor={Colors.lightBlue} /> : null}
-        <View style={styles.plain}>
-          <Icon name="access-time" size={14} color={Colors.grey} />
-          <AppText style={styles.plainText}>{(halqa.period ?? '').trim()}</AppText>
-        </View>
-        {!isStudent ? (
-          <>
-            <View style={styles.plain}>
-              <Icon name="person-outline" size={14} color={Colors.grey} />
-              <AppText testID={`halqaStudents-${id}`} style={styles.plainText}>{`${halqa.totalStudent ?? ''} ${t('student')}`}</AppText>
-            </View>
-            {halqa.evalutionStatus === 0 ? (
-              <Tag testID={`halqaPending-${id}`} text={t('pendingStatus')} icon="hourglass-full" fill={C.deepOrangeA100} />
-            ) : (
-              <Tag testID={`halqaComplete-${id}`} text={t('complete')} icon="check-circle-outline" fill={C.green400} />
-            )}
-          </>
-        ) : null}
-      </View>
-
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.days}>
-        <AppText testID={`halqaDays-${id}`} style={styles.daysText}>
-          {halqa.halqaDays.join(' | ')}
-        </AppText>
-      </ScrollView>
-
-      {halqa.isloading ? (
-        <Loadingbar testID={`halqaLoading-${id}`} />
-      ) : (
-        <View>
-          {isStudent ? (
-            <Counter
-              caption={`${t('performance')} `}
-              captionWidth={65}
-              percent={halqa.allDaysPresentPer}
-              color={C.deepOrangeA100}
-              width={width - 210}
-              figure={`${halqa.planDays ?? ''} ${t('day')}`}
-              testID={`halqaPerformance-${id}`}
-            />
-          ) : null}
-          <Counter
-            caption={t('attendees')}
-            percent={halqa.presentPercentage}
-            color={C.green400}
-            width={width - 200}
-            figure={ratio(halqa.totalPresent, halqa.totalStudent)}
-            testID={`halqaAttendees-${id}`}
-          />
-          {!isStudent ? (
-            <Counter
-              caption={t('evaluation')}
-              percent={halqa.evalutionPercentage}
-              color={C.deepOrangeA100}
-              width={width - 200}
-              figure={ratio(halqa.totalEvaPresent, halqa.present)}
-              testID={`halqaEvaluation-${id}`}
-            />
-          ) : null}
-        </View>
-      )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -246,10 +260,14 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: 5,
     marginBottom: 20,
-    padding: 10,
   },
+  cardBody: { padding: 10, borderRadius: 3 },
   pressed: { backgroundColor: Colors.grey50 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  // Placed by hand: an absolute box does not follow the reading direction by itself.
+  controls: { position: 'absolute', top: 10, height: 28, flexDirection: 'row', alignItems: 'center' },
+  left: { left: 10 },
+  right: { right: 10 },
   flex: { flex: 1 },
   roleTag: {
     height: 28,

@@ -1,11 +1,24 @@
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { loadAsync } from 'expo-font';
 
 import { isRTL } from '@/util/i18n';
 
-/** Every glyph name of the app's icon font. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import glyphs from './iconGlyphs.json';
+
+/** Every glyph name of the app's icon font (see scripts/make-icon-font.mjs to add one). */
+export type IconName = keyof typeof glyphs;
+
+/** The icon font's family: the Material Icons glyphs that the app draws, and no others. */
+export const ICON_FONT = 'AppIcons';
+
+/**
+ * Loads the icon font. Start-up asks for it at once, beside its other work: a
+ * phone waits for it before the first screen, a browser draws the icons as soon
+ * as it arrives.
+ */
+export function loadIconFont(): Promise<void> {
+  return loadAsync({ [ICON_FONT]: require('../../assets/fonts/AppIcons.ttf') });
+}
 
 export interface IconProps {
   name: IconName;
@@ -19,21 +32,41 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The one icon component of the app. */
+const glyphStyles = new Map<string, TextStyle>();
+
+/**
+ * The glyph's style, made once per size and colour: a style made by the style
+ * sheet is resolved once, an inline one at every draw (which a long list feels).
+ */
+function glyphStyle(size: number, color: string | undefined): TextStyle {
+  const key = `${size}|${color ?? ''}`;
+  let style = glyphStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ glyph: { fontFamily: ICON_FONT, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' } }).glyph;
+    glyphStyles.set(key, style);
+  }
+  return style;
+}
+
+/** The one icon component of the app: one glyph of the icon font. */
 export function Icon({ name, size = 24, color, mirrorInRTL = false, testID, accessibilityLabel, style }: IconProps) {
   const mirrored = mirrorInRTL && isRTL();
+  const labelled = accessibilityLabel !== undefined;
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
       testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
-      style={[mirrored ? MIRRORED : null, style]}
-    />
+      selectable={false}
+      allowFontScaling={false}
+      role={labelled ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      aria-hidden={!labelled}
+      accessible={labelled}
+      importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
+      style={[glyphStyle(size, color), mirrored ? styles.mirrored : null, style]}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
 }
 
-const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

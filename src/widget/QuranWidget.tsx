@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFonts } from 'expo-font';
-import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran/400Regular';
 
 import { Colors, withOpacity } from '@/util/decoration';
 import { log } from '@/util/log';
-import { QURAN_FONT, QURAN_FONT_111, SURAH_COUNT, loadQuran, type QuranReference } from '@/util/quran';
+import { QURAN_FONT, QURAN_FONT_111, SURAH_COUNT, loadQuran, quranFontFamily, useQuranFonts, type QuranReference } from '@/util/quran';
 import { BodyBox, BodyBoxDecoration4, Loadingbar } from '@/util/widgets';
 import type { StudentEvalution } from '@/domain/student_evalution';
 
@@ -64,12 +62,10 @@ export class QuranVersesList {
   }
 }
 
-const FONTS = { [QURAN_FONT]: AmiriQuran_400Regular, [QURAN_FONT_111]: AmiriQuran_400Regular };
-
 /** The Quran text of an evaluation's range, as the service sent it, one block per surah. */
 export function QuranWidget({ evaluation }: { evaluation: StudentEvalution }) {
   // Without the fonts (not loaded yet, or failed) the texts use the system font.
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useQuranFonts();
   const [quran, setQuran] = useState<{ verses: QuranVersesList; names: QuranReference } | null>(null);
   const [done, setDone] = useState(false);
 
@@ -90,11 +86,7 @@ export function QuranWidget({ evaluation }: { evaluation: StudentEvalution }) {
     };
   }, [evaluation]);
 
-  useEffect(() => {
-    if (fontError) log.warn('Quran fonts could not be loaded; using the system font');
-  }, [fontError]);
-
-  const font = (family: string) => (fontsLoaded ? { fontFamily: family } : null);
+  const font = (family: typeof QURAN_FONT | typeof QURAN_FONT_111) => quranFontFamily(family, fontsReady);
 
   return (
     <BodyBox decoration={BodyBoxDecoration4} style={styles.box} testID="quranSheet">

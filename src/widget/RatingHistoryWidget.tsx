@@ -25,7 +25,7 @@ export function starFills(value: number, count = 5): number[] {
 /** Five stars filled up to `value`, fractions partly; it does not react to touch. */
 export function StarDisplay({ value, testID = 'ratingStars' }: { value: number; testID?: string }) {
   return (
-    <View style={styles.stars} testID={testID} accessible accessibilityLabel={value.toFixed(1)} pointerEvents="none">
+    <View style={[styles.stars, styles.still]} testID={testID} accessible role="img" accessibilityLabel={value.toFixed(1)}>
       {starFills(value).map((fill, i) => (
         <View key={i} style={styles.star}>
           <Icon name="star" size={STAR_SIZE} color={Colors.grey300} />
@@ -119,6 +119,7 @@ export function RatingHistoryWidget({ evaluation }: { evaluation: StudentEvaluti
 }
 
 const styles = StyleSheet.create({
+  still: { pointerEvents: 'none' },
   box: { flex: 1 },
   summary: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
   overview: { color: Colors.darkGrey6C, fontSize: 20 },

@@ -1,3 +1,4 @@
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -56,6 +57,11 @@ export const ATTENDANCE_BUTTONS: readonly AttendanceButton[] = [
   { key: AttendanceStatus.excused, testID: 'excused', colour: '#687E89', filled: 'rgba(104,126,137,0.4)', icon: 'person-off' },
 ];
 
+/** Each button's fill when it is the row's status; the others are white. */
+const FILLED = StyleSheet.create(
+  Object.fromEntries(ATTENDANCE_BUTTONS.map((b) => [b.key, { backgroundColor: b.filled }])) as Record<number, { backgroundColor: string }>,
+);
+
 function rosterEntries(rights: MenuRights): CustomMenuItem[] {
   const entries: [string, boolean, TxKey, IconName][] = [
     ['1', rights.isEduAndCurriculum, 'educationalCurriculum', 'article'],
@@ -66,10 +72,33 @@ function rosterEntries(rights: MenuRights): CustomMenuItem[] {
   return entries.filter(([, offered]) => offered).map(([code, , key, icon]) => new CustomMenuItem(code, t(key), icon));
 }
 
-/** One student of the roster, with today's attendance buttons and the card's menu. */
-export function StudentTitle({ student, circleName, programmeId, highlighted, gateStatus, embedded, onRemove }: StudentTitleProps) {
+/** What a card shows of its row; the store changes rows in place, so this is what tells a change. */
+function looksOf(s: HalqaStudent): string {
+  return [s.presnetStatus, s.isBusy, s.finishedEvalution, s.endedEvaluation, s.leaveMessage, s.userName, s.halqaOpen].join('\u0000');
+}
+
+/**
+ * One student of the roster, with today's attendance buttons and the card's
+ * menu. It redraws when the roster store changes its own row, not at every
+ * change of the store (a keystroke in the search leaves the cards alone).
+ *
+ * The tap that opens the evaluation is a layer under the card's content, not a
+ * wrapper around it, so the attendance buttons and the menu are not buttons
+ * inside a button; the texts let a tap through to that layer.
+ */
+export const StudentTitle = memo(function StudentTitle({
+  student,
+  circleName,
+  programmeId,
+  highlighted,
+  gateStatus,
+  embedded,
+  onRemove,
+}: StudentTitleProps) {
   const navigation = useNavigation<Nav>();
-  const roster = useHalqaStudentProvider();
+  const roster = useHalqaStudentProvider(false);
+  const looks = useCallback(() => looksOf(student), [student]);
+  useSyncExternalStore(roster.subscribe, looks, looks);
   const halqaStore = useHalqaProvider(false);
   const menu = useMenuItemProvider();
   const messageBar = useMessageBar();
@@ -142,33 +171,44 @@ export function StudentTitle({ student, circleName, programmeId, highlighted, ga
   const id = student.studentId ?? '';
 
   return (
-    <Pressable
+    <View
       testID={`rosterRow-${id}`}
       accessibilityState={{ selected: highlighted }}
-      onPress={tap}
       style={[styles.card, highlighted ? styles.highlighted : styles.plain]}
     >
-      <View style={styles.nameRow}>
-        <View style={styles.side}>
-          {student.finishedEvalution === '0' ? <Image testID="finishedMark" source={FINISHED} style={styles.finished} /> : null}
+      <Pressable
+        testID="openStudent"
+        accessibilityRole="button"
+        aria-label={student.userName ?? id}
+        aria-disabled={!attending}
+        onPress={tap}
+        style={styles.tapLayer}
+      />
+      <View style={[styles.nameRow, styles.letThrough]}>
+        <View style={[styles.side, styles.through]}>
+          {student.finishedEvalution === '0' ? (
+            <Image testID="finishedMark" source={FINISHED} style={styles.finished} />
+          ) : null}
         </View>
-        <AppText testID="studentName" style={[styles.name, { color: attending ? Colors.blueGrey : Colors.grey }]}>
+        <AppText testID="studentName" style={[styles.name, styles.through, attending ? styles.attending : styles.notAttending]}>
           {student.userName ?? ''}
         </AppText>
         <View style={styles.side}>
           <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor="rgba(0,0,0,0.45)" />
         </View>
       </View>
-      <AppText style={styles.studentId}>{id}</AppText>
+      <AppText style={[styles.studentId, styles.through]}>{id}</AppText>
 
       {student.leaveMessage !== '' ? (
-        <AppText testID="leaveMessage" style={[CustomTextStyle.hint1, styles.centred]}>
+        <AppText testID="leaveMessage" style={[CustomTextStyle.hint1, styles.centred, styles.through]}>
           {student.leaveMessage}
         </AppText>
       ) : !showButtons ? null : student.isBusy ? (
-        <Loadingbar testID="attendanceBusy" />
+        <View style={styles.through}>
+          <Loadingbar testID="attendanceBusy" />
+        </View>
       ) : (
-        <View style={styles.buttons} testID="attendanceButtons">
+        <View style={[styles.buttons, styles.letThrough]} testID="attendanceButtons">
           {ATTENDANCE_BUTTONS.map((b) => {
             const current = student.presnetStatus === b.key;
             return (
@@ -180,7 +220,7 @@ export function StudentTitle({ student, circleName, programmeId, highlighted, ga
                 accessibilityState={{ disabled: isDisableButton, selected: current }}
                 disabled={isDisableButton}
                 onPress={() => void press(b.key)}
-                style={[styles.round, { backgroundColor: current ? b.filled : Colors.white }]}
+                style={[styles.round, current ? FILLED[b.key] : null]}
               >
                 <Icon name={b.icon} size={17} color={current ? Colors.white : b.colour} />
               </Pressable>
@@ -189,10 +229,10 @@ export function StudentTitle({ student, circleName, programmeId, highlighted, ga
         </View>
       )}
 
-      {student.endedEvaluation ? <AppText style={styles.ended}>{student.endedEvaluation}</AppText> : null}
-    </Pressable>
+      {student.endedEvaluation ? <AppText style={[styles.ended, styles.through]}>{student.endedEvaluation}</AppText> : null}
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -204,15 +244,22 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   plain: { elevation: 1 },
+  tapLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 5 },
+  // Not a target of its own: a tap goes to the layer under it.
+  through: { pointerEvents: 'none' },
+  letThrough: { pointerEvents: 'box-none' },
   highlighted: { elevation: 5, backgroundColor: 'rgba(158,158,158,0.1)' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   finished: { width: 24, height: 24 },
   name: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20 },
+  attending: { color: Colors.blueGrey },
+  notAttending: { color: Colors.grey },
   studentId: { color: Colors.grey, fontSize: 14, textAlign: 'center' },
   centred: { textAlign: 'center', marginVertical: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 8 },
   round: {
+    backgroundColor: Colors.white,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -218,6 +218,19 @@ describe('control API', () => {
     expect(header(await call('getAppVersion', '', appHeaders('H'))).status).toBe('00');
   });
 
+  it('adds a circle of 1,000 students for teacher 5002 on request only; a reset takes it away', async () => {
+    const large = () => standIn.state.circles.find((c) => c.halqaSecId === 1401);
+    expect(large()).toBeUndefined();
+    const res = await post('large-circle', {});
+    expect(JSON.parse(res.text)).toEqual({ ok: true, halqaSecId: 1401 });
+    expect(large().teacherId).toBe('5002');
+    expect(large().roster).toHaveLength(1000);
+    expect(new Set(large().roster.map((s) => s.studentId)).size).toBe(1000);
+    expect((await post('large-circle', { count: 0 })).status).toBe(400);
+    await post('reset', {});
+    expect(large()).toBeUndefined();
+  });
+
   it('refuses a call from a page of another origin', async () => {
     const res = await post('reset', {}, { Origin: 'http://evil.example' });
     expect(res.status).toBe(403);

@@ -319,7 +319,7 @@ describe('roster card', () => {
     [null, false],
   ])('a tap on a row with status %s opens the daily evaluation: %s', async (status, opens) => {
     await card({ Present_Status_KeyNUM: status });
-    await fireEvent.press(screen.getByTestId('rosterRow-7202'));
+    await fireEvent.press(rowOf('7202').getByTestId('openStudent'));
     expect(mockNavigation.push).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

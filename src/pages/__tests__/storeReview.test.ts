@@ -11,7 +11,7 @@ jest.mock('@/util/config', () => {
   return { config: { ...actual.config, reviewUserId: 900, reviewTeacherId: '9001' } };
 });
 jest.mock('@/platform/deviceInfo', () => ({
-  deviceInfo: { platform: jest.fn(() => 'ios'), osVersion: () => '17.4', installedVersion: async () => '1.0.1' },
+  deviceInfo: { platform: jest.fn(() => 'ios'), osVersion: () => '17.4', installedVersion: async () => '1.0.1', languageCode: () => 'en' },
 }));
 
 const reviewer: User = { ...emptyUser(), userId: 900, teacherId: '9001', apiUrl: 'https://svc.test/DataService.asmx', token: 'U-9' };

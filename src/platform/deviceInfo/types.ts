@@ -6,4 +6,6 @@ export interface DeviceInfo {
   osVersion(): string;
   /** The installed app version, e.g. "1.0.12". */
   installedVersion(): Promise<string>;
+  /** The device's first language as a code or tag ("ar", "en-US"); null where unknown. */
+  languageCode(): string | null;
 }

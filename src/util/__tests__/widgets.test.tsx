@@ -137,7 +137,7 @@ describe('texts looked up when drawn', () => {
 });
 
 it('PriceBox takes its colours as ARGB numbers', async () => {
-  await render(PriceBox(0xffffffff, 0xff000000, '12', 'Students', 'people', 'box'));
+  await render(PriceBox(0xffffffff, 0xff000000, '12', 'Students', 'person', 'box'));
   expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: '#FFFFFFFF', padding: 10, borderRadius: 5 });
   expect(screen.getByText('12')).toHaveStyle({ color: '#000000FF', fontSize: 25, fontWeight: '700' });
   expect(screen.getByText('Students')).toHaveStyle({ color: '#000000FF', fontWeight: '700' });

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { secureStore } from '@/platform/secureStore';
+import { Text } from 'react-native';
+
 import { Home } from '@/pages/Home';
 
-jest.mock('@/pages/DashBoard', () => ({ DashBoard: () => require('react').createElement(require('react-native').Text, null, 'dashboard') }));
-jest.mock('@/pages/Login', () => ({ Login: () => require('react').createElement(require('react-native').Text, null, 'login') }));
+const Dashboard = () => <Text>dashboard</Text>;
+const Login = () => <Text>login</Text>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -13,7 +15,7 @@ beforeEach(async () => {
 });
 
 async function openHome() {
-  await render(<Home />);
+  await render(<Home signedIn={Dashboard} signedOut={Login} />);
   return (await screen.findByText(/^(dashboard|login|Error: .*)$/)).props.children as string;
 }
 

@@ -49,7 +49,7 @@ export const PieChart = memo(function PieChart({ pie, size = 150, testID = 'pieC
   const summary = pie.empty ? '' : pie.slices.map((s) => `${s.label} ${s.percentText ?? ''}`).join(', ');
   return (
     <View style={styles.row} testID={testID}>
-      <View role="img" aria-label={summary || pie.legend.map((l) => l.label).join(', ')} style={{ width: size, height: size }}>
+      <View accessible role="img" aria-label={summary || pie.legend.map((l) => l.label).join(', ')} style={{ width: size, height: size }}>
         <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
           <Circle cx={r} cy={r} r={r} fill={pie.restColor} />
           {pie.slices.map((s, i) => (

@@ -1,39 +1,12 @@
 import { decimalText, text } from '@/util/json_data';
 import { callService, request, toStatusMap, type StatusMap } from '@/util/repository';
 import { text as rowText, firstRow } from '@/util/rows';
-import type { Session } from '@/util/session';
+import type { Session, User as SessionUser } from '@/util/session';
 
-/** The signed-in session: who is signed in, where their calls go and with which key. */
-export interface User {
-  userId: number | null;
-  /** Full official name. */
-  name: string | null;
-  teacherId: string | null;
-  studentId: string | null;
-  gender: string | null;
-  /** The user key sent as "GUIDUserKey". */
-  token: string | null;
-  /** The base URL the sign-in used; every later call of this user goes there. */
-  apiUrl: string | null;
-  /** The programme title at the head of the drawer. */
-  madrasa: string | null;
-  /** Whether this device's push token was registered for this session. */
-  isTokenUpdated: boolean | null;
-}
+export { emptyUser } from '@/util/session';
 
-export function emptyUser(): User {
-  return {
-    userId: null,
-    name: null,
-    teacherId: null,
-    studentId: null,
-    gender: null,
-    token: null,
-    apiUrl: null,
-    madrasa: null,
-    isTokenUpdated: false,
-  };
-}
+/** The stored session record (kept in `util/session`, below every layer that reads it). */
+export type User = SessionUser;
 
 /**
  * A session is a stored user key together with the user id. A key alone is what an iOS keychain

@@ -1,7 +1,7 @@
 import { activeLanguage, t, userLanguage } from '@/util/i18n';
 import { jsonData, text } from '@/util/json_data';
 import { callService, rows, type StatusMap } from '@/util/repository';
-import type { IconName } from '@/widget/Icon';
+import type { IconName } from '@/util/icon_name';
 
 import { ChangeNotifier } from './ChangeNotifier';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secureStore';
-import { emptyUser, type User } from '@/domain/user';
+import { emptyUser, type User } from '@/util/session';
 
 /**
  * The stored session. Every key is named once here with its type; the user key

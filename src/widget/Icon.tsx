@@ -1,11 +1,10 @@
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
+import type { IconName } from '@/util/icon_name';
 import { isRTL } from '@/util/i18n';
 
-/** Every glyph name of the app's icon font. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
 
 export interface IconProps {
   name: IconName;

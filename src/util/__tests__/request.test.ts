@@ -4,7 +4,7 @@ import { num, text } from '@/util/json_data';
 import { Latest } from '@/util/latest';
 import { request, toStatusMap } from '@/util/repository';
 import { firstRow, int, list, RowError, table, textOrNumber, text as textOfRow } from '@/util/rows';
-import { anonymous, baseUrlOf, sessionOf } from '@/util/session';
+import { anonymous, baseUrlOf, emptyUser, sessionOf } from '@/util/session';
 import { installFakeFetch } from '@/testing/fakeFetch';
 
 const target = { baseUrl: 'https://svc.test/DataService.asmx', userKey: 'U-1' };
@@ -69,7 +69,7 @@ describe('rows', () => {
 
 describe('session', () => {
   it('decides the base URL once: the sign-in one, else the default; no key is ""', () => {
-    const user = { userId: 1, name: 'n', teacherId: '5', studentId: null, gender: null, token: null, apiUrl: null };
+    const user = { ...emptyUser(), userId: 1, name: 'n', teacherId: '5' };
     expect(sessionOf(user)).toMatchObject({ baseUrl: config.serviceBaseUrl, userKey: '', teacherId: '5' });
     expect(baseUrlOf({ apiUrl: 'https://other/DataService.asmx' })).toBe('https://other/DataService.asmx');
     expect(anonymous()).toEqual({ baseUrl: config.serviceBaseUrl, userKey: '' });

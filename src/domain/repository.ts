@@ -1,10 +1,9 @@
-import { config } from '@/util/config';
 import { userLanguage } from '@/util/i18n';
-import { jsonData, num, text } from '@/util/json_data';
-import { callService, firstRow, HttpResponse, request, rows } from '@/util/repository';
+import { num, text } from '@/util/json_data';
+import { firstRow, HttpResponse, request, rows } from '@/util/repository';
 import { table, type Row } from '@/util/rows';
+import { sessionOf, type Session, type User } from '@/util/session';
 import { ExamResult } from '@/domain/exam_result';
-import type { User } from '@/domain/user';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
 export type ExamResultsResult =
@@ -26,54 +25,36 @@ export type ExamResultsResult =
 export class Repository {
   constructor(public readonly user: User) {}
 
-  get baseUrl(): string {
-    return this.user.apiUrl ?? config.serviceBaseUrl;
-  }
-
-  get userKey(): string {
-    return this.user.token ?? '';
+  /** Where this user's calls go and with which key. */
+  get session(): Session {
+    return sessionOf(this.user);
   }
 
   /** The signed-in user's profile row (read it with `UserInfo.fromJson`). */
   async getUserInfo(): Promise<HttpResponse<Record<string, unknown>>> {
-    const result = await callService(
-      {
-        baseUrl: this.baseUrl,
-        method: 'getUserInfo',
-        json: () => jsonData({ user_ID: num(this.user.userId, 'user_ID') }),
-        userKey: this.userKey,
-        form: 'H',
-        fail: 'T',
-      },
-      (body) => firstRow(body, 'userInfo'),
-    );
+    const result = await request(this.session, {
+      method: 'getUserInfo',
+      members: () => ({ user_ID: num(this.user.userId, 'user_ID') }),
+      read: (body) => firstRow(body, 'userInfo'),
+    });
     return HttpResponse.of(result);
   }
 
   /** The last five ratings of one evaluation type of a student; gives up after 30 seconds. */
   async getRatingHistory(evaluation: StudentEvalution): Promise<RatingHistoryList> {
     const list = new RatingHistoryList();
-    const result = await callService(
-      {
-        baseUrl: this.baseUrl,
-        method: 'getSTDEvaTopLast',
-        json: () =>
-          jsonData(
-            {
-              Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
-              Student_ID: text(evaluation.studentId),
-              evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
-              TopRecords: num(5),
-            },
-            { comma: ',', colon: ': ' },
-          ),
-        userKey: this.userKey,
-        form: 'H',
-        fail: 'T',
-        shortTimeout: true,
-      },
-      (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
-    );
+    const result = await request(this.session, {
+      method: 'getSTDEvaTopLast',
+      members: () => ({
+        Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
+        Student_ID: text(evaluation.studentId),
+        evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
+        TopRecords: num(5),
+      }),
+      spacing: { comma: ',', colon: ': ' },
+      shortTimeout: true,
+      read: (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
+    });
     if (result.ok) {
       list.ratings = result.value;
     } else {
@@ -85,7 +66,7 @@ export class Repository {
 
   /** The signed-in student's exam results of both programmes. */
   async getExamResults(): Promise<ExamResultsResult> {
-    const result = await request(this, {
+    const result = await request(this.session, {
       method: 'getExamResults',
       members: () => ({ Student_ID: text(this.user.studentId), language: text(userLanguage()) }),
       read: (body) => {
@@ -99,13 +80,9 @@ export class Repository {
 
   /** Deletes the account on the service; gives up after 30 seconds. */
   async removeUserAccount(): Promise<HttpResponse> {
-    const result = await callService({
-      baseUrl: this.baseUrl,
+    const result = await request(this.session, {
       method: 'UnSubUser',
-      json: () => jsonData({ User_ID: num(this.user.userId, 'User_ID') }),
-      userKey: this.userKey,
-      form: 'H',
-      fail: 'T',
+      members: () => ({ User_ID: num(this.user.userId, 'User_ID') }),
       shortTimeout: true,
     });
     return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');

@@ -1,5 +1,5 @@
-import { decimalText, text } from '@/util/json_data';
-import { callService, request, toStatusMap, type StatusMap } from '@/util/repository';
+import { decimalText, spaced, text } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
 import { text as rowText, firstRow } from '@/util/rows';
 import type { Session, User as SessionUser } from '@/util/session';
 
@@ -18,10 +18,14 @@ export function hasSession(user: User): boolean {
 
 /** Registers this device's push token for the user. */
 export async function savePushNotificationToken(token: string, userId: number | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-  const json = `[{"token":${text(token).raw}, "USer_ID":${text(userId == null ? '' : String(userId)).raw},"ActionType":"INSERT"}]`;
-  const result = await callService({ baseUrl, method: 'setGetNotificationToken', json, userKey, form: 'H', fail: 'T' });
-  if (result.ok) return { status: true, message: typeof result.header.messageTitle === 'string' ? result.header.messageTitle : '' };
-  return { status: false, message: result.message };
+  const result = await request(
+    { baseUrl, userKey },
+    {
+      method: 'setGetNotificationToken',
+      members: { token: text(token), USer_ID: text(userId), ActionType: spaced(text('INSERT'), { comma: ',' }) },
+    },
+  );
+  return toStatusMap(result, (_body, header) => ({ message: messageTitleOf(header) }));
 }
 
 // ---------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { AppColor, Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { BodyBox, BodyBoxDecoration, Loadingbar } from '@/util/widgets';
 import type { StudentEvalution } from '@/domain/student_evalution';
 import { useHalqaProvider, useHalqaStudentProvider, useStudentEvalutionProvider } from '@/providers';
@@ -54,8 +54,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const loadData = useCallback(async () => {
     store.startLoading();
     setOwn((o) => (o.loading ? o : { ...o, loading: true }));
-    const user = await new UserPreferences().getUser();
-    const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, user.apiUrl ?? '', user.token ?? '');
+    const session = await currentSession();
+    const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, session.baseUrl, session.userKey);
     const mine = store.fetchSerial;
     ownFetch.current = mine;
     await fetching;
@@ -95,10 +95,10 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       redraw();
       // The list this record belongs to, whatever this screen or the store holds by the time the answer comes.
       const list = ownList.current;
-      const user = await new UserPreferences().getUser();
+      const session = await currentSession();
       const saving = store.setStudentEvalution(
         e.studentId,
-        user.teacherId,
+        session.teacherId,
         e.studyPlanId,
         e.programmeId,
         student.halqaSecId,
@@ -106,8 +106,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
         e.ToDayNo,
         rating,
         e.evaluationTypeKey,
-        user.apiUrl ?? '',
-        user.token ?? '',
+        session.baseUrl,
+        session.userKey,
       );
       circles.IsReloadList();
       const result = await saving;
@@ -133,8 +133,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       toDayRequests.current.set(e, mine);
       e.IsLoadingToCombo = true;
       redraw();
-      const user = await new UserPreferences().getUser();
-      const result = await store.getStudyPlan(e.studyPlanId, e.FromDayNo, user.apiUrl ?? '', user.token ?? '');
+      const session = await currentSession();
+      const result = await store.getStudyPlan(e.studyPlanId, e.FromDayNo, session.baseUrl, session.userKey);
       if (toDayRequests.current.get(e) !== mine) return;
       e.IsLoadingToCombo = false;
       if (result.status) {
@@ -155,8 +155,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       e.IsLoadingEditMode = true;
       e.IsEditMode = false;
       redraw();
-      const user = await new UserPreferences().getUser();
-      const result = await store.getStudyPlan(e.studyPlanId, e.openingDay, user.apiUrl ?? '', user.token ?? '');
+      const session = await currentSession();
+      const result = await store.getStudyPlan(e.studyPlanId, e.openingDay, session.baseUrl, session.userKey);
       if (result.status) {
         e.fromStudyPlan = result.fromPlanDays;
         e.ToDayNo = e.FromDayNo;

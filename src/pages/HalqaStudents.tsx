@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppColor, AppDecoration, AppElevatedButtonStyle, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { BodyBox, BodyBoxDecoration, BodyBoxDecoration2, Loadingbar } from '@/util/widgets';
 import { GPSPermission, GPSPermissionStatus, RETRYABLE } from '@/domain/gps_permission';
 import type { Halqa } from '@/domain/halqa';
@@ -106,9 +106,9 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
   const reloadHalaqaStudent = useCallback(async () => {
     // From the first frame on, no rows of an earlier roster show under this circle's header.
     const begun = store.startLoading();
-    const user = await new UserPreferences().getUser();
+    const session = await currentSession();
     if (!live.current || store.isDisposed) return store.cancelLoading(begun);
-    const loading = store.getHalqaStudents(halqaSecId, user.teacherId, user.apiUrl ?? '', user.token ?? '');
+    const loading = store.getHalqaStudents(halqaSecId, session.teacherId, session.baseUrl, session.userKey);
     store.setFilter('');
     const result = await loading;
     if (!result.status && live.current) {
@@ -140,8 +140,8 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
       // No prompt, fix or 30-second wait of the location check outlives the screen.
       gate.dispose();
       // Leaving: the circle list is fetched again only when a change marked it.
-      void new UserPreferences().getUser().then((u) => {
-        if (!halqaStore.isDisposed) void halqaStore.reloadHalqaStudent(u.userId, u.teacherId, halqa, u.apiUrl ?? '', u.token ?? '');
+      void currentSession().then((s) => {
+        if (!halqaStore.isDisposed) void halqaStore.reloadHalqaStudent(s.userId, s.teacherId, halqa, s.baseUrl, s.userKey);
       });
     };
     // Runs once per opening of the screen.

@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { log } from '@/util/log';
 import { deleteDeviceToken } from '@/util/push_token';
+import { currentSession } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import type { AppProviders } from '@/providers';
 import type { RootStackParamList } from '@/main/routes';
@@ -16,11 +17,11 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
  */
 export async function signOut(providers: AppProviders, navigation: Nav, { tellService }: { tellService: boolean }): Promise<void> {
   const prefs = new UserPreferences();
-  const session = await prefs.getUser();
+  const session = await currentSession();
   deleteDeviceToken();
   if (tellService) {
     try {
-      providers.auth.logout(session.userId, session.apiUrl ?? '', session.token ?? '').catch(() => undefined);
+      providers.auth.logout(session.userId, session.baseUrl, session.userKey).catch(() => undefined);
     } catch (e) {
       log.warn('sign-out: the service was not told', e);
     }

@@ -1,7 +1,6 @@
 import { t } from '@/util/i18n';
 import { Latest } from '@/util/latest';
-import { currentSession, sessionOf, type Session } from '@/util/session';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession, type Session } from '@/util/session';
 import type { Halqa } from '@/domain/halqa';
 import { UserHalaqa } from '@/domain/user_halaqa';
 
@@ -251,7 +250,7 @@ export class ApplicantApproval extends ChangeNotifier {
     const admitted = this.checked;
     this.isSaving = true;
     this.notifyListeners();
-    const session = sessionOf(await new UserPreferences().getUser());
+    const session = await currentSession();
     const result = await new UserHalaqa().addStudentInHalaqas(
       this.halqa.halqaSecId ?? null,
       admitted.map((a) => a.studentId ?? '').join(','),
@@ -283,9 +282,8 @@ export class ApplicantApproval extends ChangeNotifier {
 
   /** The back arrow: re-reads the teacher's circles when something marked them. */
   async leave(): Promise<void> {
-    const user = await new UserPreferences().getUser();
-    const session = sessionOf(user);
-    await this.halqaProvider?.reloadHalqaStudent(user.userId, user.teacherId, this.halqa, session.baseUrl, session.userKey);
+    const session = await currentSession();
+    await this.halqaProvider?.reloadHalqaStudent(session.userId, session.teacherId, this.halqa, session.baseUrl, session.userKey);
   }
 
   override dispose(): void {

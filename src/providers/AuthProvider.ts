@@ -1,6 +1,7 @@
 import { config } from '@/util/config';
-import { jsonData, text } from '@/util/json_data';
-import { AnswerShapeError, callService, firstRow, type Madrasa, type StatusMap } from '@/util/repository';
+import { text } from '@/util/json_data';
+import { AnswerShapeError, firstRow, request, type Madrasa, type StatusMap } from '@/util/repository';
+import { anonymous } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import type { User } from '@/domain/user';
 
@@ -52,15 +53,20 @@ export class AuthProvider extends ChangeNotifier {
   loggedInStatus: Status = Status.NotLoggedIn;
 
   async login(userName: string, password: string, madrasa: Madrasa | null): Promise<LoginResult> {
-    const json = jsonData({ UserName: text(userName), Password: text(password) }, { comma: ', ', colon: ':' });
     this.loggedInStatus = Status.Authenticating;
     this.notifyListeners();
 
-    const baseUrl = madrasa?.url ?? config.serviceBaseUrl;
-    const result = await callService(
-      { baseUrl, method: 'LoginUser', json, userKey: '', form: 'X', fail: 'E', caughtText: CAUGHT },
-      (body) => readUser(firstRow(body, 'Regt_User'), baseUrl, madrasa),
-    );
+    const target = anonymous(madrasa?.url);
+    const baseUrl = target.baseUrl;
+    const result = await request(target, {
+      method: 'LoginUser',
+      members: { UserName: text(userName), Password: text(password) },
+      spacing: { comma: ', ', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      caughtText: CAUGHT,
+      read: (body) => readUser(firstRow(body, 'Regt_User'), baseUrl, madrasa),
+    });
 
     if (result.ok) {
       // The session is stored before success is reported, so the next screen reads it.
@@ -85,15 +91,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(userId: number | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const result = await callService({
-      baseUrl,
-      method: 'logout',
-      json: () => jsonData({ userId: text(userId == null ? '' : String(userId)) }),
-      userKey,
-      form: 'X',
-      fail: 'E',
-      caughtText: CAUGHT,
-    });
+    const result = await request(
+      { baseUrl, userKey },
+      { method: 'logout', members: { userId: text(userId) }, form: 'soap', fail: 'bodyError', caughtText: CAUGHT },
+    );
     if (result.ok) return { status: true, message: 'Successful' };
     return { status: false, message: result.message };
   }

@@ -1,5 +1,5 @@
 import { Latest } from '@/util/latest';
-import { sessionOf, type Session } from '@/util/session';
+import { currentSession, sessionOf, type Session } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import { AgeGroup } from '@/domain/age_group';
 import type { EducationType } from '@/domain/education_type';
@@ -73,7 +73,7 @@ export abstract class RegistrationState extends ChangeNotifier {
   }
 
   protected abstract fetchRows(session: Session): Promise<{ status: boolean; data?: UserHalaqa[] }>;
-  protected abstract send(user: User): Promise<RegistrationResult>;
+  protected abstract send(session: Session): Promise<RegistrationResult>;
 
   /** Fetches the registered rows again; only the latest fetch applies. */
   async loadRows(session: Session): Promise<void> {
@@ -125,7 +125,7 @@ export abstract class RegistrationState extends ChangeNotifier {
     if (row.isDeleting || !this.canWithdraw(row)) return;
     row.isDeleting = true;
     this.notifyListeners();
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     const result = await new UserHalaqa().deleteRegisteredHalaqa(this.isStudent, row.mapId, session.baseUrl, session.userKey);
     row.isDeleting = false;
     if (result.status) {
@@ -216,7 +216,7 @@ export abstract class RegistrationState extends ChangeNotifier {
     const form = this.form;
     form.isLoading = true;
     this.notifyListeners();
-    const result = await this.send(await this.prefs.getUser());
+    const result = await this.send(await currentSession());
     form.isLoading = false;
     this.loadFailed = false;
     this.notifyListeners();
@@ -256,7 +256,7 @@ export class TeacherRegistration extends RegistrationState {
 
   /** Reads the session, then fetches the slots, the circle types, the locations and the age groups with periods side by side. */
   async start(): Promise<void> {
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     if (this.isDisposed) return;
     await Promise.all([this.loadRows(session), this.loadHalaqaTypes(session), this.loadLocations(session), this.loadAgeGroupsAndPeriods(session)]);
   }
@@ -292,11 +292,10 @@ export class TeacherRegistration extends RegistrationState {
     this.notifyListeners();
   }
 
-  protected send(user: User): Promise<RegistrationResult> {
+  protected send(session: Session): Promise<RegistrationResult> {
     this.form.disabilityId = '';
-    this.form.teacherId = orZero(user.teacherId);
-    const session = sessionOf(user);
-    return this.form.addTeacherHalaqa(user.userId, this.periods, session.baseUrl, session.userKey);
+    this.form.teacherId = orZero(session.teacherId);
+    return this.form.addTeacherHalaqa(session.userId, this.periods, session.baseUrl, session.userKey);
   }
 
   /** The session user shown stays whole; only its two ids change to those the service gave. */
@@ -325,7 +324,7 @@ export class StudentRegistration extends RegistrationState {
 
   /** Reads the session, then fetches the applications and the circle types side by side. */
   async start(): Promise<void> {
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     if (this.isDisposed) return;
     await Promise.all([
       this.loadRows(session),
@@ -385,7 +384,7 @@ export class StudentRegistration extends RegistrationState {
     this.periods = [];
     this.isLocationLoading = true;
     this.notifyListeners();
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     if (!current()) return;
     const result = await new DropdownItem('', '').getRegistrationLocation(
       true,
@@ -409,9 +408,8 @@ export class StudentRegistration extends RegistrationState {
     this.form.ageGroupId = null;
     this.isAgeGroupLoading = true;
     this.notifyListeners();
-    const user = await this.prefs.getUser();
+    const session = await currentSession();
     if (!current()) return;
-    const session = sessionOf(user);
     const result = await new AgeGroup().getAgeGroupAndPeriod(true, session.userId, null, session.studentId ?? '', locationId, session.baseUrl, session.userKey);
     if (!current()) return;
     this.isAgeGroupLoading = false;
@@ -420,10 +418,9 @@ export class StudentRegistration extends RegistrationState {
     this.notifyListeners();
   }
 
-  protected send(user: User): Promise<RegistrationResult> {
-    this.form.studentId = orZero(user.studentId);
-    const session = sessionOf(user);
-    return this.form.addStudentHalaqa(user.userId, this.periods, session.baseUrl, session.userKey);
+  protected send(session: Session): Promise<RegistrationResult> {
+    this.form.studentId = orZero(session.studentId);
+    return this.form.addStudentHalaqa(session.userId, this.periods, session.baseUrl, session.userKey);
   }
 
   override dispose(): void {

@@ -1,15 +1,21 @@
-import { jsonData, text } from '@/util/json_data';
-import { callService, rows, type CallResult, type StatusMap } from '@/util/repository';
+import { text } from '@/util/json_data';
+import { request, rows, type CallResult, type FailureText, type StatusMap } from '@/util/repository';
+import type { CallTarget } from '@/util/session';
 import { Halqa } from '@/domain/halqa';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
-function teacherRequest(userId: number | null, teacherId: string | null): string {
-  return jsonData({ User_ID: text(userId == null ? '' : String(userId)), Teacher_ID: text(teacherId) });
-}
-
-function teacherRows(body: Record<string, unknown>): Halqa[] {
-  return rows(body, 'Halaqat_Section').map(Halqa.fromJson);
+/** The teacher's circles ("getTeacherHALQA"); the list shows the body's "messageTitle" when it fails, the reload nothing. */
+function teacherCircles(target: CallTarget, userId: number | null, teacherId: string | null, fail: FailureText) {
+  return request(
+    target,
+    {
+      method: 'getTeacherHALQA',
+      members: { User_ID: text(userId), Teacher_ID: text(teacherId) },
+      fail,
+      read: (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJson),
+    },
+  );
 }
 
 function listResult(result: CallResult<unknown>): StatusMap {
@@ -46,10 +52,7 @@ export class HalqaProvider extends ChangeNotifier {
     const serial = ++this.teacherSerial;
     this.isLoading = true;
     this.notifyListeners();
-    const result = await callService(
-      { baseUrl, method: 'getTeacherHALQA', json: () => teacherRequest(userId, teacherId), userKey, form: 'H', fail: 'W' },
-      teacherRows,
-    );
+    const result = await teacherCircles({ baseUrl, userKey }, userId, teacherId, 'messageTitle');
     if (serial === this.teacherSerial) this.teacherList = result.ok ? result.value : null;
     this.isLoading = false;
     this.notifyListeners();
@@ -59,17 +62,15 @@ export class HalqaProvider extends ChangeNotifier {
   async getStudentHalqas(studentId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
     const serial = ++this.studentSerial;
     this.notifyListeners();
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getStudentHalqa',
         // This method always takes the Arabic code, whatever the interface language.
-        json: () => jsonData({ Student_ID: text(studentId), language: text('ar-SA') }),
-        userKey,
-        form: 'H',
-        fail: 'W',
+        members: { Student_ID: text(studentId), language: text('ar-SA') },
+        fail: 'messageTitle',
+        read: (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
       },
-      (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
     );
     if (serial !== this.studentSerial) return listResult(result);
     this.studentList = result.ok ? result.value : null;
@@ -101,10 +102,7 @@ export class HalqaProvider extends ChangeNotifier {
     const marks = this.markSerial;
     halqa.isloading = true;
     this.notifyListeners();
-    const result = await callService(
-      { baseUrl, method: 'getTeacherHALQA', json: () => teacherRequest(userId, teacherId), userKey, form: 'H', fail: 'S' },
-      teacherRows,
-    );
+    const result = await teacherCircles({ baseUrl, userKey }, userId, teacherId, 'silent');
     halqa.isloading = false;
     const read = result.ok || result.kind === 'status';
     if (serial === this.teacherSerial && read) {

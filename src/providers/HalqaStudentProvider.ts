@@ -1,6 +1,6 @@
 import { userLanguage } from '@/util/i18n';
-import { jsonData, text } from '@/util/json_data';
-import { callService, rows, type StatusMap } from '@/util/repository';
+import { text } from '@/util/json_data';
+import { messageTitleOf, request, rows, toStatusMap, type StatusMap } from '@/util/repository';
 import { HalqaStudent } from '@/domain/halqa_student';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -32,23 +32,16 @@ export class HalqaStudentProvider extends ChangeNotifier {
 
   async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
     const serial = this.startLoading();
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getHalqaStudent',
-        json: () =>
-          jsonData({
-            Teacher_ID: text(teacherId),
-            halaqa_Sec_ID: text(halqaSecId == null ? '' : String(halqaSecId)),
-            language: text(userLanguage()),
-          }),
-        userKey,
-        form: 'H',
-        fail: 'E',
-      },
-      (body) => {
-        const table = rows(body, 'Halaqat_Section');
-        return { table, students: table.map(HalqaStudent.fromJson) };
+        members: () => ({ Teacher_ID: text(teacherId), halaqa_Sec_ID: text(halqaSecId), language: text(userLanguage()) }),
+        fail: 'bodyError',
+        read: (body) => {
+          const table = rows(body, 'Halaqat_Section');
+          return { table, students: table.map(HalqaStudent.fromJson) };
+        },
       },
     );
     // Only the latest load fills the roster and ends the loading state; an older answer changes nothing.
@@ -58,7 +51,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
-    return result.ok ? { status: true, data: result.value.table } : { status: false, message: result.message };
+    return toStatusMap(result, ({ table }) => ({ data: table }));
   }
 
   /**
@@ -109,30 +102,25 @@ export class HalqaStudentProvider extends ChangeNotifier {
   ): Promise<StatusMap> {
     student.isBusy = true;
     this.notifyListeners();
-    const result = await callService({
-      baseUrl,
-      method: 'MarkAttendanceIND',
-      json: () =>
-        jsonData({
-          Halaqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
-          User_ID: text(userId == null ? '' : String(userId)),
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        method: 'MarkAttendanceIND',
+        members: () => ({
+          Halaqa_Sec_ID: text(student.halqaSecId),
+          User_ID: text(userId),
           Teacher_ID: text(teacherId),
           Student_ID: text(student.studentId),
-          Present_Status_KeyNUM: text(String(statusKey)),
+          Present_Status_KeyNUM: text(statusKey),
           language: text(userLanguage()),
         }),
-      userKey,
-      form: 'H',
-      fail: 'E',
-    });
+        fail: 'bodyError',
+      },
+    );
     if (result.ok) student.presnetStatus = statusKey;
     student.isBusy = false;
     this.notifyListeners();
-    if (result.ok) {
-      const title = result.header.messageTitle;
-      return { status: true, data: typeof title === 'string' ? title : '' };
-    }
-    return { status: false, message: result.message };
+    return toStatusMap(result, (_body, header) => ({ data: messageTitleOf(header) }));
   }
 
   /** Drops a removed student's rows. */

@@ -1,6 +1,6 @@
 import { activeLanguage, t, userLanguage } from '@/util/i18n';
-import { jsonData, text } from '@/util/json_data';
-import { callService, rows, type StatusMap } from '@/util/repository';
+import { text, type Encoded } from '@/util/json_data';
+import { request, rows, type StatusMap } from '@/util/repository';
 import type { IconName } from '@/util/icon_name';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -85,7 +85,7 @@ export class MenuItemProvider extends ChangeNotifier {
 
   /** Loads the menu; null when nothing is to be shown: the user is neither teacher nor student (nothing is sent), or the user signed out meanwhile. */
   async getUserMenu(studentId: string, teacherId: string, roleList: string, baseUrl: string, userKey: string): Promise<StatusMap | null> {
-    let members: Record<string, ReturnType<typeof text>>;
+    let members: Record<string, Encoded>;
     if (teacherId && studentId) {
       members = { teacher_ID: text(teacherId), Student_ID: text(studentId), Role_ID_Comma_Sep: text(roleList), language: text(userLanguage()) };
     } else if (teacherId) {
@@ -97,9 +97,9 @@ export class MenuItemProvider extends ChangeNotifier {
     }
 
     const generation = this.generation;
-    const result = await callService(
-      { baseUrl, method: 'getMenu', json: jsonData(members, { comma: ', ' }), userKey, form: 'H', fail: 'W' },
-      (body) => rows(body, 'Menu').map(CustomMenuItem.fromJson),
+    const result = await request(
+      { baseUrl, userKey },
+      { method: 'getMenu', members, fail: 'messageTitle', read: (body) => rows(body, 'Menu').map(CustomMenuItem.fromJson) },
     );
     if (generation !== this.generation) return null;
     if (result.ok) {

@@ -1,12 +1,15 @@
-import { jsonData, num, text } from '@/util/json_data';
-import { callService, firstRow, rows } from '@/util/repository';
+import { num, spaced, text } from '@/util/json_data';
+import { firstRow, request, rows, type Request } from '@/util/repository';
 import { LOCAL_ID_PREFIX, NotificationInfo } from '@/domain/notification_info';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
 export { NotificationInfo };
 
-const userJson = (userId: number | null) => jsonData({ user_ID: text(userId == null ? '' : String(userId)) });
+/** The three notification calls: form "soap", no text when they fail. */
+const NOTIFICATION_CALL = { form: 'soap', fail: 'silent' } as const satisfies Partial<Request<unknown>>;
+
+const byUser = (userId: number | null) => ({ user_ID: text(userId) });
 
 /** The user's notifications and the unread count shown on the bell. */
 export class NotificationProvider extends ChangeNotifier {
@@ -31,8 +34,14 @@ export class NotificationProvider extends ChangeNotifier {
     const generation = this.generation;
     this.isLoading = true;
     this.notifyListeners();
-    const result = await callService({ baseUrl, method: 'getAllNotificationByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' }, (body) =>
-      rows(body, 'UserNotification').map(NotificationInfo.fromJson),
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        ...NOTIFICATION_CALL,
+        method: 'getAllNotificationByUser',
+        members: byUser(userId),
+        read: (body) => rows(body, 'UserNotification').map(NotificationInfo.fromJson),
+      },
     );
     if (generation !== this.generation) return;
     if (result.ok) this.list = result.value;
@@ -43,13 +52,18 @@ export class NotificationProvider extends ChangeNotifier {
 
   async getNotificationCount(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
     const generation = this.generation;
-    const result = await callService(
-      { baseUrl, method: 'getAllNotificationCountByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' },
-      (body) => {
-        const n = firstRow(body, 'UserNotification').NotificationCount;
-        const count = typeof n === 'number' ? n : Number.parseInt(String(n), 10);
-        if (!Number.isInteger(count)) throw new Error('NotificationCount');
-        return count;
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        ...NOTIFICATION_CALL,
+        method: 'getAllNotificationCountByUser',
+        members: byUser(userId),
+        read: (body) => {
+          const n = firstRow(body, 'UserNotification').NotificationCount;
+          const count = typeof n === 'number' ? n : Number.parseInt(String(n), 10);
+          if (!Number.isInteger(count)) throw new Error('NotificationCount');
+          return count;
+        },
       },
     );
     if (generation !== this.generation) return;
@@ -72,15 +86,19 @@ export class NotificationProvider extends ChangeNotifier {
     }
     const generation = this.generation;
 
-    const result = await callService({
-      baseUrl,
-      method: 'readDelNotification',
-      json: () =>
-        `[{"user_ID":${text(userId == null ? '' : String(userId)).raw}, "notification_FOR_ID":${num(notificationId, 'notification_FOR_ID').raw},"is_Read":1,"is_DEL":1}]`,
-      userKey,
-      form: 'X',
-      fail: 'S',
-    });
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        ...NOTIFICATION_CALL,
+        method: 'readDelNotification',
+        members: () => ({
+          user_ID: text(userId),
+          notification_FOR_ID: num(notificationId, 'notification_FOR_ID'),
+          is_Read: spaced(num(1), { comma: ',' }),
+          is_DEL: spaced(num(1), { comma: ',' }),
+        }),
+      },
+    );
     if (!result.ok || generation !== this.generation) return;
     if (notificationId === '0') {
       this.list = [];

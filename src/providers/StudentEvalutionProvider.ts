@@ -1,6 +1,6 @@
 import { userLanguage } from '@/util/i18n';
-import { jsonData, num, text, type Encoded } from '@/util/json_data';
-import { callService, object, rows, type Body } from '@/util/repository';
+import { num, text, type Encoded } from '@/util/json_data';
+import { messageTitleOf, object, request, rows, type Body } from '@/util/repository';
 import { StudentEvalution, StudyPlan } from '@/domain/student_evalution';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -59,25 +59,20 @@ export class StudentEvalutionProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
 
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getEvaByStudent',
-        json: () =>
-          jsonData(
-            {
-              Halaqa_ID: num(programmeId, 'Halaqa_ID'),
-              halaqa_Sec_ID: num(student.halqaSecId, 'halaqa_Sec_ID'),
-              Student_ID: text(student.studentId),
-              language: text(userLanguage()),
-            },
-            { comma: ',', colon: ': ' },
-          ),
-        userKey,
-        form: 'H',
-        fail: 'E',
+        members: () => ({
+          Halaqa_ID: num(programmeId, 'Halaqa_ID'),
+          halaqa_Sec_ID: num(student.halqaSecId, 'halaqa_Sec_ID'),
+          Student_ID: text(student.studentId),
+          language: text(userLanguage()),
+        }),
+        spacing: { comma: ',', colon: ': ' },
+        fail: 'bodyError',
+        read: (body) => ({ raw: body.Evaluation, list: rows(body, 'Evaluation').map(StudentEvalution.fromJson) }),
       },
-      (body) => ({ raw: body.Evaluation, list: rows(body, 'Evaluation').map(StudentEvalution.fromJson) }),
     );
 
     // A later fetch (another student, a reload) has started meanwhile: its answer decides.
@@ -103,28 +98,25 @@ export class StudentEvalutionProvider extends ChangeNotifier {
     baseUrl: string,
     userKey: string,
   ): Promise<SaveResult> {
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'SETStdEvaluationIND',
-        json: () =>
-          jsonData({
-            Student_ID: text(studentId),
-            Teacher_ID: text(teacherId),
-            Study_Plan_ID: quotedInt(studyPlanId, 'Study_Plan_ID'),
-            Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
-            Halaqa_Sec_ID: quotedInt(halqaSecId, 'Halaqa_Sec_ID'),
-            Day_NO_Start: quotedInt(fromDayNo, 'Day_NO_Start'),
-            Day_NO_END: quotedInt(toDayNo, 'Day_NO_END'),
-            Rating: quotedInt(rating, 'Rating'),
-            Evaluation_Type_KEYNUM: quotedInt(evaluationTypeKey, 'Evaluation_Type_KEYNUM'),
-            language: text(userLanguage()),
-          }),
-        userKey,
-        form: 'H',
-        fail: 'E',
+        members: () => ({
+          Student_ID: text(studentId),
+          Teacher_ID: text(teacherId),
+          Study_Plan_ID: quotedInt(studyPlanId, 'Study_Plan_ID'),
+          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
+          Halaqa_Sec_ID: quotedInt(halqaSecId, 'Halaqa_Sec_ID'),
+          Day_NO_Start: quotedInt(fromDayNo, 'Day_NO_Start'),
+          Day_NO_END: quotedInt(toDayNo, 'Day_NO_END'),
+          Rating: quotedInt(rating, 'Rating'),
+          Evaluation_Type_KEYNUM: quotedInt(evaluationTypeKey, 'Evaluation_Type_KEYNUM'),
+          language: text(userLanguage()),
+        }),
+        fail: 'bodyError',
+        read: (_body, header) => messageTitleOf(header),
       },
-      (_body, header) => (typeof header.messageTitle === 'string' ? header.messageTitle : ''),
     );
     return result.ok ? { status: true, data: result.value } : { status: false, message: result.message };
   }
@@ -135,18 +127,17 @@ export class StudentEvalutionProvider extends ChangeNotifier {
     this.isPlanLoading = true;
     this.notifyListeners();
 
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getStudyPlan',
-        json: () => jsonData({ Study_Plan_ID: num(studyPlanId, 'Study_Plan_ID'), planDayNo: num(planDayNo, 'planDayNo') }, { comma: ',', colon: ': ' }),
-        userKey,
-        form: 'H',
-        fail: 'W',
-      },
-      (body) => {
-        const plan = object(body, 'StudyPlan');
-        return { plan, from: rows(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: rows(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
+        members: () => ({ Study_Plan_ID: num(studyPlanId, 'Study_Plan_ID'), planDayNo: num(planDayNo, 'planDayNo') }),
+        spacing: { comma: ',', colon: ': ' },
+        fail: 'messageTitle',
+        read: (body) => {
+          const plan = object(body, 'StudyPlan');
+          return { plan, from: rows(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: rows(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
+        },
       },
     );
 

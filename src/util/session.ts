@@ -72,7 +72,7 @@ export async function currentSession(): Promise<Session> {
   return sessionOf(await new UserPreferences().getUser());
 }
 
-/** Calls made before anybody is signed in (registration, password recovery): an empty user key. */
-export function anonymous(baseUrl: string = config.serviceBaseUrl): CallTarget {
-  return { baseUrl, userKey: '' };
+/** Calls made before anybody is signed in (sign-in, registration, password recovery): an empty user key; no base URL means the default. */
+export function anonymous(baseUrl?: string | null): CallTarget {
+  return { baseUrl: baseUrlOf({ apiUrl: baseUrl ?? null }), userKey: '' };
 }

@@ -1,7 +1,8 @@
 import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
-import { object, request } from '@/util/repository';
+import { request } from '@/util/repository';
+import { object } from '@/util/rows';
 import { anonymous } from '@/util/session';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';

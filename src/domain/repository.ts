@@ -1,9 +1,10 @@
 import { userLanguage } from '@/util/i18n';
 import { num, text } from '@/util/json_data';
-import { firstRow, HttpResponse, request, rows } from '@/util/repository';
-import { table, type Row } from '@/util/rows';
+import { HttpResponse, request } from '@/util/repository';
+import { firstRow, table, type Row } from '@/util/rows';
 import { sessionOf, type Session, type User } from '@/util/session';
 import { ExamResult } from '@/domain/exam_result';
+import { UserInfo } from '@/domain/user_info';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
 export type ExamResultsResult =
@@ -30,12 +31,16 @@ export class Repository {
     return sessionOf(this.user);
   }
 
-  /** The signed-in user's profile row (read it with `UserInfo.fromJson`). */
-  async getUserInfo(): Promise<HttpResponse<Record<string, unknown>>> {
+  /** The signed-in user's profile row (read it with `UserInfo.fromJson`); a row that reader cannot read fails the call. */
+  async getUserInfo(): Promise<HttpResponse<Row>> {
     const result = await request(this.session, {
       method: 'getUserInfo',
       members: () => ({ user_ID: num(this.user.userId, 'user_ID') }),
-      read: (body) => firstRow(body, 'userInfo'),
+      read: (body) => {
+        const row = firstRow(body, 'userInfo');
+        UserInfo.fromJson(row);
+        return row;
+      },
     });
     return HttpResponse.of(result);
   }
@@ -53,7 +58,7 @@ export class Repository {
       }),
       spacing: { comma: ',', colon: ': ' },
       shortTimeout: true,
-      read: (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
+      read: (body) => table(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
     });
     if (result.ok) {
       list.ratings = result.value;

@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { num, spaced, text, type Encoded } from '@/util/json_data';
 import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
-import { check, firstRow, int, RowError, table, text as textOf, textOrNumber, type Row } from '@/util/rows';
+import { check, firstRow, int, required, table, text as textOf, textOrNumber, type Row } from '@/util/rows';
 
 /** The registration of a teacher's slot waits for approval; only then may it be withdrawn. */
 export const SLOT_WAITING = 1;
@@ -25,12 +25,6 @@ export interface HalaqaSeats {
   availableSeats: number;
 }
 
-/** A seat count: a whole number that must be there. */
-function count(row: Row, key: string): number {
-  const value = int(row, key);
-  if (value == null) throw new RowError(`${key} is missing`);
-  return value;
-}
 
 /**
  * One enrolment row: a teacher's registered slot, a student's application, or
@@ -161,7 +155,7 @@ export class UserHalaqa {
         spacing: TIGHT,
         read: (body): HalaqaSeats => {
           const row = firstRow(body, 'HalqaSeats');
-          return { totalSeats: count(row, 'Total_Seats'), students: count(row, 'STDinHalqa'), availableSeats: count(row, 'AvailableSeats') };
+          return { totalSeats: required(int, row, 'Total_Seats'), students: required(int, row, 'STDinHalqa'), availableSeats: required(int, row, 'AvailableSeats') };
         },
       },
     );

@@ -32,12 +32,12 @@ const WARN = '#DDA03E';
 export const AUTHORISED_BAR_MS = 3000;
 
 export interface HalqaStudentsProps {
-  name?: string;
-  code?: string;
+  name?: string | null;
+  code?: string | null;
   /** The circle whose roster is loaded. */
-  halqaSecId?: number;
+  halqaSecId?: number | null;
   /** The programme id handed to the cards. */
-  halqaId?: number;
+  halqaId?: number | null;
   halqa: Halqa;
   /** Inside the meeting screen: no app bar, header or bottom bar. */
   embedded: boolean;

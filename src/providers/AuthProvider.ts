@@ -1,6 +1,7 @@
 import { config } from '@/util/config';
 import { text } from '@/util/json_data';
-import { AnswerShapeError, firstRow, request, type Madrasa, type StatusMap } from '@/util/repository';
+import { request, type Madrasa, type StatusMap } from '@/util/repository';
+import { firstRow, int, required, RowError, text as rowText, textOrNumber, type Row } from '@/util/rows';
 import { anonymous } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import type { User } from '@/domain/user';
@@ -17,32 +18,21 @@ export type LoginResult = StatusMap<{ statusCode: string; user: User }>;
 
 const CAUGHT = 'Error Ocure';
 
-function textField(row: Record<string, unknown>, key: string): string {
-  const value = row[key];
-  if (value === undefined) throw new AnswerShapeError(`sign-in row without ${key}`);
-  if (value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new AnswerShapeError(`sign-in row ${key}`);
+/** A text of the sign-in row: the key must be there; a null value reads as "". */
+function textField(row: Row, key: string): string {
+  if (row[key] === undefined) throw new RowError(`sign-in row without ${key}`);
+  return textOrNumber(row, key) ?? '';
 }
 
-/** The user key every later call carries: a row without one cannot start a session. */
-function userKey(row: Record<string, unknown>): string {
-  const key = row.MobileAppUserGUID;
-  if (typeof key !== 'string') throw new AnswerShapeError('sign-in row without a user key');
-  return key;
-}
-
-function readUser(row: Record<string, unknown>, apiUrl: string, madrasa: Madrasa | null): User {
-  const userId = row.User_Id;
-  if (typeof userId !== 'number' || !Number.isInteger(userId)) throw new AnswerShapeError('User_Id');
+function readUser(row: Row, apiUrl: string, madrasa: Madrasa | null): User {
   return {
-    userId,
+    userId: required(int, row, 'User_Id'),
     name: textField(row, 'Full_Name_Official_AR'),
     teacherId: textField(row, 'Teacher_ID'),
     studentId: textField(row, 'Student_ID'),
     gender: textField(row, 'Gender'),
-    token: userKey(row),
+    // The user key every later call carries: a row without one cannot start a session.
+    token: required(rowText, row, 'MobileAppUserGUID'),
     apiUrl,
     madrasa: madrasa?.name ?? config.defaultMadrasaName,
     isTokenUpdated: false,

@@ -1,5 +1,6 @@
 import { text } from '@/util/json_data';
-import { request, rows, type CallResult, type FailureText, type StatusMap } from '@/util/repository';
+import { request, type CallResult, type FailureText, type StatusMap } from '@/util/repository';
+import { table } from '@/util/rows';
 import type { CallTarget } from '@/util/session';
 import { Halqa } from '@/domain/halqa';
 
@@ -13,7 +14,7 @@ function teacherCircles(target: CallTarget, userId: number | null, teacherId: st
       method: 'getTeacherHALQA',
       members: { User_ID: text(userId), Teacher_ID: text(teacherId) },
       fail,
-      read: (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJson),
+      read: (body) => table(body, 'Halaqat_Section').map(Halqa.fromJson),
     },
   );
 }
@@ -69,7 +70,7 @@ export class HalqaProvider extends ChangeNotifier {
         // This method always takes the Arabic code, whatever the interface language.
         members: { Student_ID: text(studentId), language: text('ar-SA') },
         fail: 'messageTitle',
-        read: (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
+        read: (body) => table(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
       },
     );
     if (serial !== this.studentSerial) return listResult(result);

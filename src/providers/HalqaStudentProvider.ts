@@ -1,6 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { text } from '@/util/json_data';
-import { messageTitleOf, request, rows, toStatusMap, type StatusMap } from '@/util/repository';
+import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
+import { table } from '@/util/rows';
 import { HalqaStudent } from '@/domain/halqa_student';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -39,8 +40,8 @@ export class HalqaStudentProvider extends ChangeNotifier {
         members: () => ({ Teacher_ID: text(teacherId), halaqa_Sec_ID: text(halqaSecId), language: text(userLanguage()) }),
         fail: 'bodyError',
         read: (body) => {
-          const table = rows(body, 'Halaqat_Section');
-          return { table, students: table.map(HalqaStudent.fromJson) };
+          const rows = table(body, 'Halaqat_Section');
+          return { rows, students: rows.map(HalqaStudent.fromJson) };
         },
       },
     );
@@ -51,7 +52,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
-    return toStatusMap(result, ({ table }) => ({ data: table }));
+    return toStatusMap(result, ({ rows }) => ({ data: rows }));
   }
 
   /**

@@ -1,11 +1,10 @@
 import { activeLanguage, t, userLanguage } from '@/util/i18n';
 import { text, type Encoded } from '@/util/json_data';
-import { request, rows, type StatusMap } from '@/util/repository';
+import { request, type StatusMap } from '@/util/repository';
+import { table, text as rowText, type Row } from '@/util/rows';
 import type { IconName } from '@/util/icon_name';
 
 import { ChangeNotifier } from './ChangeNotifier';
-
-type Row = Record<string, unknown>;
 
 const ICONS: Record<string, IconName> = {
   'MobileView/RegisterTeacher': 'co-present',
@@ -31,9 +30,9 @@ export class CustomMenuItem {
   ) {}
 
   static fromJson(row: Row): CustomMenuItem {
-    const url = typeof row.URL === 'string' ? row.URL : '';
-    const title = activeLanguage() === 'ar' ? row.arDesc : row.Description;
-    return new CustomMenuItem(url, typeof title === 'string' ? title : '', CustomMenuItem.getItemIcon(url));
+    const url = rowText(row, 'URL') ?? '';
+    const title = rowText(row, activeLanguage() === 'ar' ? 'arDesc' : 'Description') ?? '';
+    return new CustomMenuItem(url, title, CustomMenuItem.getItemIcon(url));
   }
 
   /** By exact, case-sensitive page key; anything else gets a cross. */
@@ -99,7 +98,7 @@ export class MenuItemProvider extends ChangeNotifier {
     const generation = this.generation;
     const result = await request(
       { baseUrl, userKey },
-      { method: 'getMenu', members, fail: 'messageTitle', read: (body) => rows(body, 'Menu').map(CustomMenuItem.fromJson) },
+      { method: 'getMenu', members, fail: 'messageTitle', read: (body) => table(body, 'Menu').map(CustomMenuItem.fromJson) },
     );
     if (generation !== this.generation) return null;
     if (result.ok) {

@@ -1,5 +1,6 @@
 import { num, spaced, text } from '@/util/json_data';
-import { firstRow, request, rows, type Request } from '@/util/repository';
+import { request, type Request } from '@/util/repository';
+import { firstRow, required, table, wholeNumber } from '@/util/rows';
 import { LOCAL_ID_PREFIX, NotificationInfo } from '@/domain/notification_info';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -40,7 +41,7 @@ export class NotificationProvider extends ChangeNotifier {
         ...NOTIFICATION_CALL,
         method: 'getAllNotificationByUser',
         members: byUser(userId),
-        read: (body) => rows(body, 'UserNotification').map(NotificationInfo.fromJson),
+        read: (body) => table(body, 'UserNotification').map(NotificationInfo.fromJson),
       },
     );
     if (generation !== this.generation) return;
@@ -58,12 +59,7 @@ export class NotificationProvider extends ChangeNotifier {
         ...NOTIFICATION_CALL,
         method: 'getAllNotificationCountByUser',
         members: byUser(userId),
-        read: (body) => {
-          const n = firstRow(body, 'UserNotification').NotificationCount;
-          const count = typeof n === 'number' ? n : Number.parseInt(String(n), 10);
-          if (!Number.isInteger(count)) throw new Error('NotificationCount');
-          return count;
-        },
+        read: (body) => required(wholeNumber, firstRow(body, 'UserNotification'), 'NotificationCount'),
       },
     );
     if (generation !== this.generation) return;

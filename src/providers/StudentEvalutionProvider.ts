@@ -1,6 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { num, text, type Encoded } from '@/util/json_data';
-import { messageTitleOf, object, request, rows, type Body } from '@/util/repository';
+import { messageTitleOf, request, type Body } from '@/util/repository';
+import { object, table } from '@/util/rows';
 import { StudentEvalution, StudyPlan } from '@/domain/student_evalution';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -71,7 +72,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
         }),
         spacing: { comma: ',', colon: ': ' },
         fail: 'bodyError',
-        read: (body) => ({ raw: body.Evaluation, list: rows(body, 'Evaluation').map(StudentEvalution.fromJson) }),
+        read: (body) => ({ raw: body.Evaluation, list: table(body, 'Evaluation').map(StudentEvalution.fromJson) }),
       },
     );
 
@@ -136,7 +137,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
         fail: 'messageTitle',
         read: (body) => {
           const plan = object(body, 'StudyPlan');
-          return { plan, from: rows(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: rows(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
+          return { plan, from: table(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: table(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
         },
       },
     );

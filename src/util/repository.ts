@@ -3,6 +3,7 @@ import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { jsonData, type Encoded, type Spacing } from '@/util/json_data';
+import { RowError, type Body } from '@/util/rows';
 import type { CallTarget } from '@/util/session';
 import { decodeUtf8 } from '@/util/utf8';
 
@@ -50,36 +51,7 @@ export type CallFailure =
 
 export type CallResult<T> = { ok: true; value: T; header: Record<string, unknown> } | CallFailure;
 
-export type Body = Record<string, unknown>;
-
-/** Thrown by readers when a Body table is missing or malformed; the call then fails. */
-export class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`unexpected answer: ${what}`);
-    this.name = 'AnswerShapeError';
-  }
-}
-
-/** The rows of the Body table `name`; a missing table fails the call. */
-export function rows(body: Body, name: string): Record<string, unknown>[] {
-  const table = body[name];
-  if (!Array.isArray(table)) throw new AnswerShapeError(`Body table ${name}`);
-  return table.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
-}
-
-/** Row 0 of the Body table `name`. */
-export function firstRow(body: Body, name: string): Record<string, unknown> {
-  const row = rows(body, name)[0];
-  if (!row) throw new AnswerShapeError(`Body table ${name} has no row`);
-  return row;
-}
-
-/** A Body member that is a single object. */
-export function object(body: Body, name: string): Record<string, unknown> {
-  const value = body[name];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new AnswerShapeError(`Body object ${name}`);
-  return value as Record<string, unknown>;
-}
+export type { Body } from '@/util/rows';
 
 interface RawAnswer {
   status: number;
@@ -91,11 +63,11 @@ type Envelope = { header: Record<string, unknown>; body: Body };
 
 function parseEnvelope(text: string): Envelope {
   const top: unknown = JSON.parse(text);
-  if (!Array.isArray(top) || typeof top[0] !== 'object' || top[0] === null) throw new AnswerShapeError('envelope');
+  if (!Array.isArray(top) || typeof top[0] !== 'object' || top[0] === null) throw new RowError('envelope');
   const first = top[0] as Record<string, unknown>;
   const headerRows = first.Header;
   if (!Array.isArray(headerRows) || typeof headerRows[0] !== 'object' || headerRows[0] === null) {
-    throw new AnswerShapeError('Header');
+    throw new RowError('Header');
   }
   const body = first.Body;
   return {

@@ -52,6 +52,18 @@ export function textOrNumber(row: Row, key: string): string | null {
   throw new RowError(`${key} is not a text or a number`);
 }
 
+/** A whole number the service sends either as a number or as a text of decimal digits ("4"), or null. */
+export function wholeNumber(row: Row, key: string): number | null {
+  const value = row[key];
+  if (absent(value)) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) {
+    const n = Number(value);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  throw new RowError(`${key} is not a whole number`);
+}
+
 /** true or false, or null. */
 export function flag(row: Row, key: string): boolean | null {
   const value = row[key];
@@ -69,6 +81,13 @@ export function list(row: Row, key: string): Row[] | null {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw new RowError(`${key}[${i}] is not a row`);
     return entry as Row;
   });
+}
+
+/** A member the record cannot do without: read as `read` reads it, and `RowError` when it is absent. */
+export function required<T>(read: (row: Row, key: string) => T | null, row: Row, key: string): T {
+  const value = read(row, key);
+  if (value === null) throw new RowError(`${key} is missing`);
+  return value;
 }
 
 /** Checks members that a record reads but does not keep: each is absent or of its kind. */

@@ -66,11 +66,11 @@ export function halqaMenuEntries(rights: MenuRights, isStudent: boolean): Custom
 }
 
 /** "12/20"; an absent value shows as nothing. */
-function ratio(part: number | undefined, whole: number | undefined): string {
+function ratio(part: number | null, whole: number | null): string {
   return `${part ?? ''}/${whole ?? ''}`;
 }
 
-function PercentBar({ percent, color, width }: { percent: number | undefined; color: string; width: number }) {
+function PercentBar({ percent, color, width }: { percent: number | null; color: string; width: number }) {
   const fill = Math.min(1, Math.max(0, (percent ?? 0) / 100));
   return (
     <View style={[styles.track, { width: Math.max(0, width) }]} accessibilityRole="progressbar" accessibilityValue={{ now: percent ?? 0, min: 0, max: 100 }}>
@@ -79,7 +79,7 @@ function PercentBar({ percent, color, width }: { percent: number | undefined; co
   );
 }
 
-function Counter(props: { caption: string; percent: number | undefined; color: string; width: number; figure: string; testID: string; captionWidth?: number }) {
+function Counter(props: { caption: string; percent: number | null; color: string; width: number; figure: string; testID: string; captionWidth?: number }) {
   return (
     <View style={styles.counter}>
       <AppText style={[styles.caption, props.captionWidth ? { width: props.captionWidth } : null]}>{props.caption}</AppText>
@@ -170,11 +170,11 @@ export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
         {' '}
         <AppText style={styles.code}>{halqa.halqaSecCode ?? ''}</AppText>
         {' '}
-        {halqa.halqaSecId !== undefined ? <AppText style={styles.bold}>{`(${halqa.halqaSecId})`}</AppText> : null}
+        {halqa.halqaSecId != null ? <AppText style={styles.bold}>{`(${halqa.halqaSecId})`}</AppText> : null}
       </AppText>
 
       <View style={styles.tagRow}>
-        {halqa.halqaType !== undefined ? <Tag text={halqa.halqaType} fill={C.slate} textColor={Colors.lightBlue} /> : null}
+        {halqa.halqaType != null ? <Tag text={halqa.halqaType} fill={C.slate} textColor={Colors.lightBlue} /> : null}
         <View style={styles.plain}>
           <Icon name="access-time" size={14} color={Colors.grey} />
           <AppText style={styles.plainText}>{(halqa.period ?? '').trim()}</AppText>

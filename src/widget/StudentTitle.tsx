@@ -26,9 +26,9 @@ const MENU_COLOUR = '#1E4355';
 
 export interface StudentTitleProps {
   student: HalqaStudent;
-  circleName?: string;
+  circleName?: string | null;
   /** 1 the Quran programme, 2 the Matoon programme. */
-  programmeId?: number;
+  programmeId?: number | null;
   /** The student the roster was opened for. */
   highlighted: boolean;
   /** The location check's status when the roster was drawn. */

@@ -2,7 +2,8 @@ import { AppUrl } from '@/util/app_url';
 import { config } from '@/util/config';
 import { initI18n, setLanguage, t, userLanguage } from '@/util/i18n';
 import { jsonData, num, text } from '@/util/json_data';
-import { firstRow, HttpResponse, request, type FailureText, type Request } from '@/util/repository';
+import { HttpResponse, request, type FailureText, type Request } from '@/util/repository';
+import { firstRow } from '@/util/rows';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 
 const target = { baseUrl: 'https://svc.test/DataService.asmx', userKey: 'U-1' };

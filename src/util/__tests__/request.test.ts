@@ -3,7 +3,7 @@ import { initI18n, setLanguage, t } from '@/util/i18n';
 import { num, text } from '@/util/json_data';
 import { Latest } from '@/util/latest';
 import { request, toStatusMap } from '@/util/repository';
-import { firstRow, int, list, RowError, table, textOrNumber, text as textOfRow } from '@/util/rows';
+import { firstRow, int, list, required, RowError, table, textOrNumber, text as textOfRow, wholeNumber } from '@/util/rows';
 import { anonymous, baseUrlOf, emptyUser, sessionOf } from '@/util/session';
 import { installFakeFetch } from '@/testing/fakeFetch';
 
@@ -60,6 +60,10 @@ describe('rows', () => {
     expect(() => int(row, 's')).toThrow(RowError);
     expect(() => textOfRow(row, 'n')).toThrow(RowError);
     expect(textOrNumber(row, 'n')).toBe('5');
+    expect([wholeNumber({ c: '4' }, 'c'), wholeNumber({ c: 4 }, 'c'), wholeNumber({}, 'c')]).toEqual([4, 4, null]);
+    expect(() => wholeNumber({ c: '4a' }, 'c')).toThrow(RowError);
+    expect(required(int, row, 'n')).toBe(5);
+    expect(() => required(int, row, 'a')).toThrow(RowError);
     expect(list(row, 'l')).toEqual([{ k: 1 }]);
     expect(() => table({ T: {} }, 'T')).toThrow(RowError);
     expect(() => table({ T: [1] }, 'T')).toThrow(RowError);

@@ -107,7 +107,8 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
     // From the first frame on, no rows of an earlier roster show under this circle's header.
     const begun = store.startLoading();
     const session = await currentSession();
-    if (!live.current || store.isDisposed) return store.cancelLoading(begun);
+    // A later load, or the root gone with its stores, makes this one pointless.
+    if (!live.current || !begun()) return store.cancelLoading(begun);
     const loading = store.getHalqaStudents(halqaSecId, session.teacherId, session.baseUrl, session.userKey);
     store.setFilter('');
     const result = await loading;
@@ -140,9 +141,7 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
       // No prompt, fix or 30-second wait of the location check outlives the screen.
       gate.dispose();
       // Leaving: the circle list is fetched again only when a change marked it.
-      void currentSession().then((s) => {
-        if (!halqaStore.isDisposed) void halqaStore.reloadHalqaStudent(s.userId, s.teacherId, halqa, s.baseUrl, s.userKey);
-      });
+      void currentSession().then((s) => halqaStore.reloadHalqaStudent(s.userId, s.teacherId, halqa, s.baseUrl, s.userKey));
     };
     // Runs once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

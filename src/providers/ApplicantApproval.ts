@@ -1,5 +1,4 @@
 import { t } from '@/util/i18n';
-import { Latest } from '@/util/latest';
 import { currentSession, type Session } from '@/util/session';
 import type { Halqa } from '@/domain/halqa';
 import { UserHalaqa } from '@/domain/user_halaqa';
@@ -46,8 +45,8 @@ export class ApplicantApproval extends ChangeNotifier {
   isSaving = false;
 
   private session: Session | null = null;
-  private readonly pages = new Latest();
-  private readonly seats = new Latest();
+  private readonly pages = this.latest();
+  private readonly seats = this.latest();
   private readonly halqaProvider: HalqaProvider | null;
   private readonly notice: NoticeSink;
 
@@ -284,11 +283,5 @@ export class ApplicantApproval extends ChangeNotifier {
   async leave(): Promise<void> {
     const session = await currentSession();
     await this.halqaProvider?.reloadHalqaStudent(session.userId, session.teacherId, this.halqa, session.baseUrl, session.userKey);
-  }
-
-  override dispose(): void {
-    this.pages.cancel();
-    this.seats.cancel();
-    super.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import { Latest } from '@/util/latest';
 import { currentSession, sessionOf, type Session } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import { AgeGroup } from '@/domain/age_group';
@@ -56,7 +55,7 @@ export abstract class RegistrationState extends ChangeNotifier {
   readonly fromNewRegistration: boolean;
   protected readonly notice: NoticeSink;
   protected readonly prefs = new UserPreferences();
-  private readonly rowsLoad = new Latest();
+  private readonly rowsLoad = this.latest();
   private sheetOpenedByItself = false;
 
   protected abstract readonly isStudent: boolean;
@@ -236,11 +235,6 @@ export abstract class RegistrationState extends ChangeNotifier {
 
   /** After a registration, with the session as stored now. */
   protected registered(_stored: User): void {}
-
-  override dispose(): void {
-    this.rowsLoad.cancel();
-    super.dispose();
-  }
 }
 
 /** The teacher's circle slots and the add sheet. */
@@ -319,8 +313,8 @@ export class StudentRegistration extends RegistrationState {
   disabilities: DropdownItem[] = [];
   isLocationLoading = false;
   isAgeGroupLoading = false;
-  private readonly locationLoad = new Latest();
-  private readonly ageGroupLoad = new Latest();
+  private readonly locationLoad = this.latest();
+  private readonly ageGroupLoad = this.latest();
 
   /** Reads the session, then fetches the applications and the circle types side by side. */
   async start(): Promise<void> {

@@ -1,4 +1,3 @@
-import { Latest } from '@/util/latest';
 import { request } from '@/util/repository';
 import { firstRow, table, type Row } from '@/util/rows';
 import { candidatesMembers, NominateStudent } from '@/domain/nominate_student';
@@ -21,7 +20,7 @@ export class ExamStudentProvider extends ChangeNotifier {
   /** The candidates of the last successful load; null before one and after a failed one. */
   students: NominateStudent[] | null = null;
   filteredStudents: NominateStudent[] = [];
-  private loads = new Latest();
+  private readonly loads = this.latest();
 
   /** The candidates that pass the filter. */
   get filterHalqaStudents(): NominateStudent[] {
@@ -57,7 +56,7 @@ export class ExamStudentProvider extends ChangeNotifier {
       },
     );
 
-    if (current() && !this.isDisposed) {
+    if (current()) {
       this.students = result.ok ? result.value.students : null;
       this.isLoading = false;
       this.filterSearchResults();

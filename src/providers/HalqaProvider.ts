@@ -35,11 +35,11 @@ export class HalqaProvider extends ChangeNotifier {
   isReloadList = false;
   private teacherList: Halqa[] | null = null;
   private studentList: Halqa[] | null = null;
-  /** Serial of the latest teacher-list load (a full load or a reload). */
-  private teacherSerial = 0;
-  private studentSerial = 0;
-  /** Counts the changes that marked the list, so a reload only clears marks it has seen. */
-  private markSerial = 0;
+  /** The teacher-list loads (a full load or a reload): only the latest applies. */
+  private readonly teacherLoads = this.latest();
+  private readonly studentLoads = this.latest();
+  /** How many changes have marked the list, so a reload only clears the marks it has seen. */
+  private marksMade = 0;
 
   get teacherHalqas(): Halqa[] {
     return this.teacherList ?? [];
@@ -50,18 +50,18 @@ export class HalqaProvider extends ChangeNotifier {
   }
 
   async getTeacherHalqas(userId: number | null, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = ++this.teacherSerial;
+    const current = this.teacherLoads.begin();
     this.isLoading = true;
     this.notifyListeners();
     const result = await teacherCircles({ baseUrl, userKey }, userId, teacherId, 'messageTitle');
-    if (serial === this.teacherSerial) this.teacherList = result.ok ? result.value : null;
+    if (current()) this.teacherList = result.ok ? result.value : null;
     this.isLoading = false;
     this.notifyListeners();
     return listResult(result);
   }
 
   async getStudentHalqas(studentId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = ++this.studentSerial;
+    const current = this.studentLoads.begin();
     this.notifyListeners();
     const result = await request(
       { baseUrl, userKey },
@@ -73,7 +73,7 @@ export class HalqaProvider extends ChangeNotifier {
         read: (body) => table(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
       },
     );
-    if (serial !== this.studentSerial) return listResult(result);
+    if (!current()) return listResult(result);
     this.studentList = result.ok ? result.value : null;
     this.notifyListeners();
     return listResult(result);
@@ -82,7 +82,7 @@ export class HalqaProvider extends ChangeNotifier {
   /** A change altered a circle's counters: the next reload request fetches the teacher's list. */
   IsReloadList(): void {
     this.isReloadList = true;
-    this.markSerial += 1;
+    this.marksMade += 1;
     this.notifyListeners();
   }
 
@@ -98,18 +98,19 @@ export class HalqaProvider extends ChangeNotifier {
     baseUrl: string,
     userKey: string,
   ): Promise<string> {
-    if (!this.isReloadList) return '';
-    const serial = ++this.teacherSerial;
-    const marks = this.markSerial;
+    // A store whose root is gone fetches nothing.
+    if (!this.isReloadList || this.isDisposed) return '';
+    const current = this.teacherLoads.begin();
+    const marks = this.marksMade;
     halqa.isloading = true;
     this.notifyListeners();
     const result = await teacherCircles({ baseUrl, userKey }, userId, teacherId, 'silent');
     halqa.isloading = false;
     const read = result.ok || result.kind === 'status';
-    if (serial === this.teacherSerial && read) {
+    if (current() && read) {
       this.teacherList = result.ok ? result.value : null;
       // A change marked while this request was on its way still needs a fetch.
-      if (marks === this.markSerial) this.isReloadList = false;
+      if (marks === this.marksMade) this.isReloadList = false;
     }
     this.notifyListeners();
     return '';
@@ -117,9 +118,9 @@ export class HalqaProvider extends ChangeNotifier {
 
   /** Sign-out: forget the previous user's circles; answers still on their way are dropped. */
   reset(): void {
-    this.teacherSerial += 1;
-    this.studentSerial += 1;
-    this.markSerial += 1;
+    this.teacherLoads.cancel();
+    this.studentLoads.cancel();
+    this.marksMade += 1;
     this.isLoading = false;
     this.isReloadList = false;
     this.teacherList = null;

@@ -24,15 +24,15 @@ export class HalqaStudentProvider extends ChangeNotifier {
   /** The rows of the roster that pass the filter, in roster order; absent until the first filtering. */
   filteredStudents: HalqaStudent[] | null = null;
   private roster: HalqaStudent[] | null = null;
-  /** Serial of the latest roster load; an older answer is dropped and leaves the loading state alone. */
-  private loadSerial = 0;
+  /** The roster loads: only the latest applies; an older answer is dropped and leaves the loading state alone. */
+  private readonly rosterLoads = this.latest();
 
   get halqaStudents(): HalqaStudent[] {
     return this.roster ?? [];
   }
 
   async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = this.startLoading();
+    const current = this.startLoading();
     const result = await request(
       { baseUrl, userKey },
       {
@@ -46,7 +46,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
       },
     );
     // Only the latest load fills the roster and ends the loading state; an older answer changes nothing.
-    if (serial === this.loadSerial) {
+    if (current()) {
       this.roster = result.ok ? result.value.students : null;
       this.filterSearchResults();
       this.isLoading = false;
@@ -59,19 +59,20 @@ export class HalqaStudentProvider extends ChangeNotifier {
    * A load begins: the rows of whatever was loaded before go at once, so they never show (nor can be
    * marked) under another circle's header, and any answer still on its way is dropped. A screen may
    * call it before it has read what the request needs, and `cancelLoading` if it then sends nothing.
+   * The returned check is true while this load is the latest (no later load, reset or disposal).
    */
-  startLoading(): number {
-    this.loadSerial += 1;
+  startLoading(): () => boolean {
+    const current = this.rosterLoads.begin();
     this.roster = null;
     this.filterSearchResults();
     this.isLoading = true;
     this.notifyListeners();
-    return this.loadSerial;
+    return current;
   }
 
-  /** The load begun as `serial` is not sent after all: the loading state ends unless a later load runs. */
-  cancelLoading(serial: number): void {
-    if (serial !== this.loadSerial || !this.isLoading) return;
+  /** The load begun as `load` is not sent after all: the loading state ends unless a later load runs. */
+  cancelLoading(load: () => boolean): void {
+    if (!load() || !this.isLoading) return;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -141,7 +142,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
 
   /** Sign-out: forget the previous user's roster; a load still on its way is dropped. */
   reset(): void {
-    this.loadSerial += 1;
+    this.rosterLoads.cancel();
     this.isLoading = false;
     this.filter = '';
     this.roster = null;

@@ -54,8 +54,8 @@ export class MenuRights {
 /** The server menu of the signed-in user and the rights derived from it. */
 export class MenuItemProvider extends ChangeNotifier {
   private menu: CustomMenuItem[] | null = null;
-  /** Bumped by `reset`: an answer to a request of the previous user changes nothing. */
-  private generation = 0;
+  /** The menu loads: only the latest applies, and nothing after a reset. */
+  private readonly menuLoads = this.latest();
 
   get menuItems(): CustomMenuItem[] {
     return this.menu ?? [];
@@ -82,7 +82,7 @@ export class MenuItemProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Loads the menu; null when nothing is to be shown: the user is neither teacher nor student (nothing is sent), or the user signed out meanwhile. */
+  /** Loads the menu; null when nothing is to be shown: the user is neither teacher nor student (nothing is sent), or a later load or a sign-out came meanwhile. */
   async getUserMenu(studentId: string, teacherId: string, roleList: string, baseUrl: string, userKey: string): Promise<StatusMap | null> {
     let members: Record<string, Encoded>;
     if (teacherId && studentId) {
@@ -95,12 +95,12 @@ export class MenuItemProvider extends ChangeNotifier {
       return null;
     }
 
-    const generation = this.generation;
+    const current = this.menuLoads.begin();
     const result = await request(
       { baseUrl, userKey },
       { method: 'getMenu', members, fail: 'messageTitle', read: (body) => table(body, 'Menu').map(CustomMenuItem.fromJson) },
     );
-    if (generation !== this.generation) return null;
+    if (!current()) return null;
     if (result.ok) {
       this.menu = result.value;
       this.notifyListeners();
@@ -116,7 +116,7 @@ export class MenuItemProvider extends ChangeNotifier {
 
   /** Sign-out: the next user starts without the previous user's entries. */
   reset(): void {
-    this.generation += 1;
+    this.menuLoads.cancel();
     this.menu = null;
     this.notifyListeners();
   }

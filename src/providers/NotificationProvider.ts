@@ -17,8 +17,11 @@ export class NotificationProvider extends ChangeNotifier {
   private list: NotificationInfo[] = [];
   private count = 0;
   isLoading = false;
-  /** Bumped by `reset`: an answer to a request of the previous user changes nothing. */
-  private generation = 0;
+  /** Only the latest list load and the latest count load apply; after a reset no answer of before does. */
+  private readonly listLoads = this.latest();
+  private readonly countLoads = this.latest();
+  /** Every mark applies, but none after a reset. */
+  private readonly marks = this.latest();
 
   /** The list, newest day first; notifications without a readable date go last. */
   get notificationInfos(): NotificationInfo[] {
@@ -32,7 +35,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async getAllNotification(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
-    const generation = this.generation;
+    const current = this.listLoads.begin();
     this.isLoading = true;
     this.notifyListeners();
     const result = await request(
@@ -44,7 +47,7 @@ export class NotificationProvider extends ChangeNotifier {
         read: (body) => table(body, 'UserNotification').map(NotificationInfo.fromJson),
       },
     );
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (result.ok) this.list = result.value;
     else if (result.kind === 'status') this.list = [];
     this.isLoading = false;
@@ -52,7 +55,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async getNotificationCount(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
-    const generation = this.generation;
+    const current = this.countLoads.begin();
     const result = await request(
       { baseUrl, userKey },
       {
@@ -62,7 +65,7 @@ export class NotificationProvider extends ChangeNotifier {
         read: (body) => required(wholeNumber, firstRow(body, 'UserNotification'), 'NotificationCount'),
       },
     );
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (result.ok) this.count = Math.max(0, result.value);
     else if (result.kind === 'status') this.count = 0;
     else return;
@@ -80,8 +83,7 @@ export class NotificationProvider extends ChangeNotifier {
       if (refreshCount) await this.getNotificationCount(userId, baseUrl, userKey);
       return;
     }
-    const generation = this.generation;
-
+    const current = this.marks.join();
     const result = await request(
       { baseUrl, userKey },
       {
@@ -95,7 +97,7 @@ export class NotificationProvider extends ChangeNotifier {
         }),
       },
     );
-    if (!result.ok || generation !== this.generation) return;
+    if (!result.ok || !current()) return;
     if (notificationId === '0') {
       this.list = [];
       this.count = 0;
@@ -122,7 +124,9 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   reset(): void {
-    this.generation += 1;
+    this.listLoads.cancel();
+    this.countLoads.cancel();
+    this.marks.cancel();
     this.list = [];
     this.count = 0;
     this.isLoading = false;

@@ -34,14 +34,16 @@ export class StudentEvalutionProvider extends ChangeNotifier {
   isLoading = false;
   isPlanLoading = false;
 
-  /** Counts fetches, so that only the answer of the latest one is applied. */
-  private fetchNo = 0;
-  private planCalls = 0;
+  /** The evaluation fetches: only the answer of the latest one is applied. */
+  private readonly fetches = this.latest();
+  /** Plan-day requests on their way; the plan loading flag stays while any is. */
+  private plansInFlight = 0;
 
-  /** The number of the latest fetch (or loading start, or reset); a screen compares it with the one of its own fetch. */
-  get fetchSerial(): number {
-    return this.fetchNo;
-  }
+  /**
+   * The check of the fetch started last: true while no later fetch, loading start or reset has
+   * begun. A screen keeps the one of its own fetch to know whether the store still holds its list.
+   */
+  latestFetch: () => boolean = () => false;
 
   /**
    * A screen opens for a student: drop the list of whoever was opened before and
@@ -49,14 +51,15 @@ export class StudentEvalutionProvider extends ChangeNotifier {
    * An answer still on its way for the earlier student is then ignored.
    */
   startLoading(): void {
-    this.fetchNo += 1;
+    this.fetches.begin();
     this.studentEvalutions = null;
     this.isLoading = true;
     this.notifyListeners();
   }
 
   async getStudentEvalution(programmeId: number, student: EvaluatedStudent, baseUrl: string, userKey: string): Promise<EvaluationListResult> {
-    const mine = ++this.fetchNo;
+    const current = this.fetches.begin();
+    this.latestFetch = current;
     this.isLoading = true;
     this.notifyListeners();
 
@@ -77,7 +80,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
     );
 
     // A later fetch (another student, a reload) has started meanwhile: its answer decides.
-    if (mine === this.fetchNo && !this.isDisposed) {
+    if (current()) {
       this.studentEvalutions = result.ok ? result.value.list : null;
       this.isLoading = false;
       this.notifyListeners();
@@ -124,7 +127,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
 
   /** The plan days offered from `planDayNo` on: from-days and the to-days of a range starting there. */
   async getStudyPlan(studyPlanId: number | null, planDayNo: number | null, baseUrl: string, userKey: string): Promise<PlanDaysResult> {
-    this.planCalls += 1;
+    this.plansInFlight += 1;
     this.isPlanLoading = true;
     this.notifyListeners();
 
@@ -142,8 +145,8 @@ export class StudentEvalutionProvider extends ChangeNotifier {
       },
     );
 
-    this.planCalls -= 1;
-    this.isPlanLoading = this.planCalls > 0;
+    this.plansInFlight -= 1;
+    this.isPlanLoading = this.plansInFlight > 0;
     this.notifyListeners();
     return result.ok
       ? { status: true, data: result.value.plan, fromPlanDays: result.value.from, toPlanDays: result.value.to }
@@ -152,7 +155,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
 
   /** Sign-out: forget the previous user's evaluations; an answer still on its way is ignored. */
   reset(): void {
-    this.fetchNo += 1;
+    this.fetches.cancel();
     this.isLoading = false;
     this.isPlanLoading = false;
     this.studentEvalutions = null;

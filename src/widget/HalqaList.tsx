@@ -16,11 +16,15 @@ export function HalqaList() {
   const store = useHalqaProvider();
 
   useEffect(() => {
+    let live = true;
     void currentSession().then((s) => {
-      if (store.isDisposed) return;
+      if (!live) return;
       void store.getTeacherHalqas(s.userId, s.teacherId ?? '', s.baseUrl, s.userKey);
       void store.getStudentHalqas(s.studentId ?? '', s.baseUrl, s.userKey);
     });
+    return () => {
+      live = false;
+    };
   }, [store]);
 
   if (store.isLoading) {

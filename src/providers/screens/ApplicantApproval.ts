@@ -3,8 +3,8 @@ import { currentSession, type Session } from '@/util/session';
 import type { Halqa } from '@/domain/halqa';
 import { UserHalaqa } from '@/domain/user_halaqa';
 
-import { ChangeNotifier } from './ChangeNotifier';
-import type { HalqaProvider } from './HalqaProvider';
+import { ChangeNotifier } from '../ChangeNotifier';
+import type { HalqaProvider } from '../HalqaProvider';
 import { noNotice, type NoticeSink } from './Notice';
 
 export interface ApprovalOptions {

@@ -9,9 +9,9 @@ import type { User } from '@/domain/user';
 import { DropdownItem } from '@/domain/user_info';
 import { SLOT_WAITING, UserHalaqa, WITHDRAWABLE_APPLICATIONS } from '@/domain/user_halaqa';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type Notice, type NoticeSink } from './Notice';
-import type { UserProvider } from './UserProvider';
+import type { UserProvider } from '../UserProvider';
 
 /** A sheet field that has no choice yet. */
 export type RegistrationField = 'halaqaType' | 'educationType' | 'disability' | 'location' | 'ageGroup' | 'period';

@@ -1,4 +1,4 @@
-import { t } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { log } from '@/util/log';
 import { location, type LocationService, type PositionFix } from '@/platform/location';
 
@@ -16,7 +16,7 @@ export enum GPSPermissionStatus {
   locationOpening = 'locationOpening',
 }
 
-const DESCRIPTION: Record<GPSPermissionStatus, string> = {
+const DESCRIPTION: Record<GPSPermissionStatus, TxKey> = {
   authorize: 'gpsStatus_Authorize',
   unAuthorizeLocation: 'gpsStatus_UnAuthorizeLocation',
   locationDisabled: 'gpsStatus_LocationDisabled',

@@ -1,12 +1,12 @@
 import { argb } from '@/util/decoration';
 import { formatDate } from '@/util/date';
-import { t } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { check, int, required, RowError, text, type Row } from '@/util/rows';
 
 // ---------------------------------------------------------------------------
 // Rating words and colours
 
-const REMARKS = ['', 'weak', 'acceptable', 'good', 'veryGood', 'excellent'] as const;
+const REMARKS = ['weak', 'acceptable', 'good', 'veryGood', 'excellent'] as const satisfies readonly TxKey[];
 
 /** The standard palette's primary shades: red, orange, amber, light green, green; black for anything else. */
 const RATING_COLORS = [0xff000000, 0xfff44336, 0xffff9800, 0xffffc107, 0xff8bc34a, 0xff4caf50] as const;
@@ -123,7 +123,7 @@ export class StudentEvalution {
   /** The word for a rating: the translations of "weak" … "excellent" for 1 … 5, "" for anything else. */
   static getRemarks(rating: unknown): string {
     const i = ratingIndex(rating);
-    return i === 0 ? '' : t(REMARKS[i]);
+    return i === 0 ? '' : t(REMARKS[i - 1]);
   }
 
   /**

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Colors } from '@/util/decoration';
-import { t } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { Loadingbar } from '@/util/widgets';
 import type { Halqa } from '@/domain/halqa';
 import { useMenuItemProvider } from '@/providers';
@@ -53,7 +53,7 @@ function rightsOf(menu: MenuItemProvider): MenuRights {
 
 /** The card's own menu entries, in order, for the rights it has. */
 export function halqaMenuEntries(rights: MenuRights, isStudent: boolean): CustomMenuItem[] {
-  const entries: [string, boolean, string, IconName][] = [
+  const entries: [string, boolean, TxKey, IconName][] = [
     ['1', rights.isOnlineMeeting, 'onlineMeeting', 'video-call'],
     // Applicant approval only where the server menu grants it.
     ['2', !isStudent && rights.isApproveStudent, 'approveStudentTitle', 'approval'],
@@ -166,7 +166,7 @@ export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
       </View>
 
       <AppText testID={`halqaName-${id}`} style={styles.nameLine}>
-        <AppText style={styles.name}>{halqa.name ?? t('Empty')}</AppText>
+        <AppText style={styles.name}>{halqa.name ?? 'Empty'}</AppText>
         {' '}
         <AppText style={styles.code}>{halqa.halqaSecCode ?? ''}</AppText>
         {' '}

@@ -70,18 +70,26 @@ export class Halqa {
   /** Metres from the circle's point. */
   allowRadius = DEFAULT_RADIUS;
 
-  /** A row of the teacher's list. */
-  static fromJson(row: Row): Halqa {
+  /** The slots both lists fill from the same keys. */
+  private static common(row: Row): Halqa {
     const h = new Halqa();
     h.halqaId = int(row, 'Halaqa_ID');
     h.halqaSecId = int(row, 'Halaqa_Sec_ID');
     h.halqaSecCode = text(row, 'Halaqa_Sec_Code');
-    h.teacherId = '';
     h.name = text(row, 'Name');
     h.halqaType = text(row, 'HalqaType');
     h.period = text(row, 'Period');
     // "Edu" is part of the row but not kept; it must still be a text or absent.
     check(row, { Edu: text });
+    h.meetingId = text(row, 'BBB_MeetingID');
+    h.halqaDays = dayNames(row);
+    return h;
+  }
+
+  /** A row of the teacher's list. */
+  static fromJson(row: Row): Halqa {
+    const h = Halqa.common(row);
+    h.teacherId = '';
     h.totalStudent = int(row, 'AllHStudent');
     h.presentPercentage = number(row, 'TodayPresentPersent');
     h.present = int(row, 'TodayPresent');
@@ -89,8 +97,6 @@ export class Halqa {
     h.evalutionStatus = int(row, 'EvaStatus');
     h.totalEvaPresent = int(row, 'Evaluated');
     h.evalutionPercentage = number(row, 'TodayEvaPersent');
-    h.meetingId = text(row, 'BBB_MeetingID');
-    h.halqaDays = dayNames(row);
     h.locationId = int(row, 'Halaqa_Location_ID');
     h.allDaysPresentPer = 0;
     h.latitude = coordinate(row.Latitute);
@@ -102,24 +108,14 @@ export class Halqa {
 
   /** A row of the student's list: no location binding, no evaluation figures of the circle. */
   static fromJsonStudentHalqa(row: Row): Halqa {
-    const h = new Halqa();
-    h.halqaId = int(row, 'Halaqa_ID');
-    h.halqaSecId = int(row, 'Halaqa_Sec_ID');
-    h.halqaSecCode = text(row, 'Halaqa_Sec_Code');
+    const h = Halqa.common(row);
     h.teacherId = text(row, 'Teacher_ID');
-    h.name = text(row, 'Name');
-    h.halqaType = text(row, 'HalqaType');
-    h.period = text(row, 'Period');
-    // "Edu" is part of the row but not kept; it must still be a text or absent.
-    check(row, { Edu: text });
     h.totalStudent = int(row, 'HalqaOpenDays');
     h.presentPercentage = number(row, 'PresentCountPer');
     h.present = 0;
     h.totalPresent = int(row, 'PresentCount');
     h.totalEvaPresent = 0;
     h.evalutionPercentage = 0;
-    h.meetingId = text(row, 'BBB_MeetingID');
-    h.halqaDays = dayNames(row);
     h.planDays = int(row, 'Plandays') ?? 0;
     h.allDaysPresentPer = number(row, 'AllDaysPresentPer');
     return h;

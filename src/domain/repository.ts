@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { num, text } from '@/util/json_data';
-import { HttpResponse, request } from '@/util/repository';
-import { firstRow, table, type Row } from '@/util/rows';
+import { HttpResponse, request, toStatusMap } from '@/util/repository';
+import { firstRow, readable, table, type Row } from '@/util/rows';
 import { sessionOf, type Session, type User } from '@/util/session';
 import { ExamResult } from '@/domain/exam_result';
 import { UserInfo } from '@/domain/user_info';
@@ -36,11 +36,7 @@ export class Repository {
     const result = await request(this.session, {
       method: 'getUserInfo',
       members: () => ({ user_ID: num(this.user.userId, 'user_ID') }),
-      read: (body) => {
-        const row = firstRow(body, 'userInfo');
-        UserInfo.fromJson(row);
-        return row;
-      },
+      read: (body) => readable(firstRow(body, 'userInfo'), UserInfo.fromJson),
     });
     return HttpResponse.of(result);
   }
@@ -80,7 +76,7 @@ export class Repository {
         return { quranResult, matoneResult, quranResults: quranResult.map(ExamResult.fromJson), matoonResults: matoneResult.map(ExamResult.fromJson) };
       },
     });
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 
   /** Deletes the account on the service; gives up after 30 seconds. */

@@ -1,6 +1,6 @@
-import { decimalText, text as quoted } from '@/util/json_data';
+import { quotedInt, text as quoted } from '@/util/json_data';
 import { request, toStatusMap, type StatusMap } from '@/util/repository';
-import { check, int, list, table, text, wholeNumber, type Row } from '@/util/rows';
+import { check, int, list, readableTable, text, wholeNumber, type Row } from '@/util/rows';
 import { attendancePie, type Pie } from '@/domain/pie';
 
 /**
@@ -87,15 +87,11 @@ export class StudentSummary {
         method: 'getHqtStd_Att_Eva',
         members: () => ({
           STUDENT_ID: quoted(studentId ?? ''),
-          Halaqa_Sec_ID: decimalText(circleId, 'Halaqa_Sec_ID'),
+          Halaqa_Sec_ID: quotedInt(circleId, 'Halaqa_Sec_ID'),
           ReportType: quoted(reportType),
         }),
         fail: 'bodyError',
-        read: (body) => {
-          const rows = table(body, 'STD_Att_EVA_RPT');
-          rows.forEach(StudentSummary.fromJson);
-          return rows;
-        },
+        read: (body) => readableTable(body, 'STD_Att_EVA_RPT', StudentSummary.fromJson),
       },
     );
     return toStatusMap(result, (rows) => ({ data: rows }));

@@ -1,4 +1,4 @@
-import { decimalText, spaced, text } from '@/util/json_data';
+import { quotedInt, spaced, text } from '@/util/json_data';
 import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
 import { text as rowText, firstRow } from '@/util/rows';
 import type { Session, User as SessionUser } from '@/util/session';
@@ -59,12 +59,12 @@ export async function getMeetingUrl(
       method: 'getLogBBBLink',
       members: () => ({
         BBB_MeetingID: text(meetingId),
-        User_ID: decimalText(userId, 'User_ID'),
+        User_ID: quotedInt(userId, 'User_ID'),
         FullName: text(fullName),
         teacher_ID: text(teacherId),
         student_ID: text(studentId),
         Login_AS: text(role),
-        Halaqa_Sec_ID: decimalText(circleId, 'Halaqa_Sec_ID'),
+        Halaqa_Sec_ID: quotedInt(circleId, 'Halaqa_Sec_ID'),
         Halaqa_Sec_Code: text(circleCode),
         IsMobileDevice: text('1'),
         MobileDeviceManufacturer: text(''),

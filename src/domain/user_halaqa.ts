@@ -11,7 +11,6 @@ export const WITHDRAWABLE_APPLICATIONS: readonly number[] = [1, 6, 7, 8];
 /** One page of applicants. */
 export const APPLICANT_PAGE_SIZE = 10;
 
-const decimal = (value: number | null | undefined): Encoded => text(value == null ? '' : String(value));
 const afterComma = (value: Encoded): Encoded => spaced(value, { comma: ', ' });
 const afterColon = (value: Encoded): Encoded => spaced(value, { colon: ': ' });
 
@@ -136,7 +135,7 @@ export class UserHalaqa {
       {
         method: 'delMapping',
         members: () => ({
-          [isStudent ? 'Map_Student_ID' : 'Map_Teacher_ID']: decimal(mapId),
+          [isStudent ? 'Map_Student_ID' : 'Map_Teacher_ID']: text(mapId),
           language: afterColon(text(userLanguage())),
         }),
         spacing: TIGHT,
@@ -151,7 +150,7 @@ export class UserHalaqa {
       { baseUrl, userKey },
       {
         method: 'getHalqaSeats',
-        members: () => ({ Halaqa_Sec_ID: decimal(halqaSecId), language: afterColon(text(userLanguage())) }),
+        members: () => ({ Halaqa_Sec_ID: text(halqaSecId), language: afterColon(text(userLanguage())) }),
         spacing: TIGHT,
         read: (body): HalaqaSeats => {
           const row = firstRow(body, 'HalqaSeats');
@@ -207,10 +206,10 @@ export class UserHalaqa {
       {
         method: 'addSTDinHALQA',
         members: () => ({
-          Halaqa_Sec_ID: decimal(halqaSecId),
+          Halaqa_Sec_ID: text(halqaSecId),
           Student_ID: afterComma(text(studentIds)),
           comments: afterComma(text(reason)),
-          actionByUserID: afterComma(decimal(actionByUserId)),
+          actionByUserID: afterComma(text(actionByUserId)),
           commaSepMapSTDID: afterComma(text(mapIds)),
           language: afterComma(text(userLanguage())),
         }),
@@ -234,10 +233,10 @@ export class UserHalaqa {
       {
         method: 'remSTDfromHALQA',
         members: () => ({
-          Halaqa_Sec_ID: decimal(halqaSecId),
+          Halaqa_Sec_ID: text(halqaSecId),
           Student_ID: text(studentId),
           comments: text(reason),
-          actionByUserID: decimal(actionByUserId),
+          actionByUserID: text(actionByUserId),
           language: text(userLanguage()),
         }),
         spacing: { comma: ', ', colon: ':' },

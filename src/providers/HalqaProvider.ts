@@ -1,5 +1,5 @@
 import { text } from '@/util/json_data';
-import { request, type CallResult, type FailureText, type StatusMap } from '@/util/repository';
+import { request, toStatusMap, type CallResult, type FailureText, type StatusMap } from '@/util/repository';
 import { table } from '@/util/rows';
 import type { CallTarget } from '@/util/session';
 import { Halqa } from '@/domain/halqa';
@@ -20,7 +20,7 @@ function teacherCircles(target: CallTarget, userId: number | null, teacherId: st
 }
 
 function listResult(result: CallResult<unknown>): StatusMap {
-  return result.ok ? { status: true, message: 'Success' } : { status: false, message: result.message };
+  return toStatusMap(result, () => ({ message: 'Success' }));
 }
 
 /**

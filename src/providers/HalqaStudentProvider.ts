@@ -2,6 +2,7 @@ import { userLanguage } from '@/util/i18n';
 import { text } from '@/util/json_data';
 import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
 import { table } from '@/util/rows';
+import { matchesSearch } from '@/util/search';
 import { HalqaStudent } from '@/domain/halqa_student';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -85,12 +86,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
 
   /** Recomputes the filtered rows: a plain, case-sensitive substring test on the name or the student id. */
   filterSearchResults(): void {
-    const filter = this.filter;
-    const roster = this.roster ?? [];
-    this.filteredStudents =
-      filter === ''
-        ? [...roster]
-        : roster.filter((s) => (s.userName?.includes(filter) ?? false) || (s.studentId?.includes(filter) ?? false));
+    this.filteredStudents = (this.roster ?? []).filter((s) => matchesSearch(this.filter, s.userName, s.studentId));
   }
 
   /** Marks one row's attendance; on success the row takes the new key, on failure it keeps its old one. */

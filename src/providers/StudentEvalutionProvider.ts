@@ -1,6 +1,6 @@
 import { userLanguage } from '@/util/i18n';
-import { num, text, type Encoded } from '@/util/json_data';
-import { messageTitleOf, request, type Body } from '@/util/repository';
+import { num, quotedInt, text } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type Body } from '@/util/repository';
 import { object, table } from '@/util/rows';
 import { StudentEvalution, StudyPlan } from '@/domain/student_evalution';
 
@@ -17,11 +17,6 @@ export type SaveResult = { status: true; data: string } | { status: false; messa
 export type PlanDaysResult =
   | { status: true; data: Body; fromPlanDays: StudyPlan[]; toPlanDays: StudyPlan[] }
   | { status: false; message: string };
-
-/** A whole number written as a quoted text; anything else refuses to build the request. */
-function quotedInt(value: number | null | undefined, member: string): Encoded {
-  return text(num(value, member).raw);
-}
 
 /**
  * The evaluations of the student whose daily evaluation was opened last, and the
@@ -85,7 +80,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
-    return result.ok ? { status: true, data: result.value.raw } : { status: false, message: result.message };
+    return toStatusMap(result, ({ raw }) => ({ data: raw }));
   }
 
   /** Saves one rating; changes nothing in the store. */
@@ -122,7 +117,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
         read: (_body, header) => messageTitleOf(header),
       },
     );
-    return result.ok ? { status: true, data: result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (data) => ({ data }));
   }
 
   /** The plan days offered from `planDayNo` on: from-days and the to-days of a range starting there. */

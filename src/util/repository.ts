@@ -253,12 +253,12 @@ export function request<T = Body>(target: CallTarget, req: Request<T>): Promise<
 }
 
 /** A result as a status map: "status" true with the members `onOk` gives, or false with "message". */
-export function toStatusMap<T, Extra extends Record<string, unknown> = Record<string, unknown>>(
+export function toStatusMap<T, Extra extends object = Record<never, never>>(
   result: CallResult<T>,
   onOk?: (value: T, header: Record<string, unknown>) => Extra,
-): StatusMap<Extra> {
-  if (!result.ok) return { status: false, message: result.message } as StatusMap<Extra>;
-  return { status: true, ...(onOk ? onOk(result.value, result.header) : {}) } as StatusMap<Extra>;
+): ({ status: true } & Extra) | Failed {
+  if (!result.ok) return { status: false, message: result.message };
+  return { status: true, ...(onOk ? onOk(result.value, result.header) : ({} as Extra)) };
 }
 
 /** The "messageTitle" of an answer's Header, "" when it has none. */
@@ -280,9 +280,11 @@ export class HttpResponse<T = unknown> {
   }
 }
 
+/** The failure form of a status map. */
+export type Failed = { status: false; message: string };
+
 /** The other result form: "status" with "data", "message" or named members. */
 export type StatusMap<Extra extends object = Record<string, unknown>> = { status: boolean; message?: string; data?: unknown } & Partial<Extra>;
-
 
 /** The service's default-value codes; only a member's name is ever sent. */
 export enum SystemDefaultCode {

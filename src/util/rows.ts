@@ -108,6 +108,21 @@ export function table(body: Body, name: string): Row[] {
   });
 }
 
+/**
+ * `value` itself once `reader` has read it without a fault: for operations that hand on what the
+ * service sent (a Body, a table, a row) for their caller to read, so that one the caller could not
+ * read fails the call instead.
+ */
+export function readable<T>(value: T, reader: (value: T) => unknown): T {
+  reader(value);
+  return value;
+}
+
+/** The rows of the Body table `name`, handed on as sent once `reader` has read each without a fault. */
+export function readableTable(body: Body, name: string, reader: (row: Row) => unknown): Row[] {
+  return readable(table(body, name), (rows) => rows.forEach((row) => reader(row)));
+}
+
 /** Row 0 of the Body table `name`; a missing table or an empty one fails the read. */
 export function firstRow(body: Body, name: string): Row {
   const row = table(body, name)[0];

@@ -76,11 +76,11 @@ function parseEnvelope(text: string): Envelope {
   };
 }
 
-export function buildUrl(baseUrl: string, method: string, json: string | null): string {
+function buildUrl(baseUrl: string, method: string, json: string | null): string {
   return `${baseUrl}/${method}?JSONData=${json == null ? '' : encodeURIComponent(json)}`;
 }
 
-export function buildHeaders(userKey: string, form: CallForm): Record<string, string> {
+function buildHeaders(userKey: string, form: CallForm): Record<string, string> {
   const headers: Record<string, string> = { JSONKeys: AppUrl.getJSONKeys(userKey) };
   if (form === 'soap') {
     headers['Content-Type'] = 'text/xml; charset=utf-8';

@@ -103,6 +103,7 @@ function entry(key: string, value: string | number | null): [string, string] | n
 }
 
 async function readSession(strict: boolean): Promise<User> {
+  const round = owner.round;
   const [userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa] = await Promise.all([
     readInt(KEYS.userId, strict),
     readText(KEYS.name, strict),
@@ -114,8 +115,8 @@ async function readSession(strict: boolean): Promise<User> {
     readFlag(KEYS.isTokenUpdated, strict),
     readText(KEYS.madrasa, strict),
   ]);
-  // The session found at start-up owns the state made before it was read.
-  if (owner.userId === null && userId !== null) setOwner(userId, false);
+  // The session found at start-up owns the state made before it was read (not one a sign-out removed meanwhile).
+  if (owner.userId === null && userId !== null && owner.round === round) setOwner(userId, false);
   return { ...emptyUser(), userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa };
 }
 

@@ -89,4 +89,12 @@ describe('Latest', () => {
     latest.cancel();
     expect(second()).toBe(false);
   });
+
+  it('joined requests all apply until a request of their kind starts or a cancel', () => {
+    const latest = new Latest();
+    const [a, b] = [latest.join(), latest.join()];
+    expect([a(), b()]).toEqual([true, true]);
+    latest.cancel();
+    expect([a(), b()]).toEqual([false, false]);
+  });
 });

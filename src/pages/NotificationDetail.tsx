@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { BodyBox, BodyBoxDecoration4 } from '@/util/widgets';
 import { useNotificationProvider } from '@/providers';
 import { AppText } from '@/widget/AppText';
@@ -22,9 +22,7 @@ export function NotificationDetail({ route, navigation }: ScreenProps<'Notificat
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    new UserPreferences().getUser().then((s) =>
-      store.markAsRead(notificationInfo.notificationId, s.userId, s.apiUrl ?? '', s.token ?? '', refreshCount),
-    );
+    void currentSession().then((s) => store.markAsRead(notificationInfo.notificationId, s.userId, s.baseUrl, s.userKey, refreshCount));
   }, [store, notificationInfo, refreshCount]);
 
   return (

@@ -47,10 +47,10 @@ export function openNominationExam(navigation: Nav, halqa: Halqa): void {
 }
 
 export interface FollowUpTarget {
-  title?: string;
-  code?: string;
-  halqaSecId?: number;
-  studentId?: string;
+  title?: string | null;
+  code?: string | null;
+  halqaSecId?: number | null;
+  studentId?: string | null;
   forSelf: boolean;
 }
 
@@ -71,10 +71,10 @@ export function openStudentInfoGuide(navigation: Nav, halqa: Halqa): void {
 
 export interface EvaluationTarget {
   /** The circle name. */
-  subtitle?: string;
+  subtitle?: string | null;
   /** The student's name. */
-  title?: string;
-  programmeId?: number;
+  title?: string | null;
+  programmeId?: number | null;
   /** The roster row itself: the evaluation writes its results back into it. */
   student: HalqaStudent;
   hideBottomBar: boolean;
@@ -86,11 +86,11 @@ export function openDailyEvaluation(navigation: Nav, target: EvaluationTarget): 
 }
 
 export interface PlanChangeTarget {
-  circleName?: string;
-  userName?: string;
-  halqaSecId?: number;
-  programmeId?: number;
-  studentId?: string;
+  circleName?: string | null;
+  userName?: string | null;
+  halqaSecId?: number | null;
+  programmeId?: number | null;
+  studentId?: string | null;
   hideBottomBar: boolean;
 }
 

@@ -1,12 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { log } from '@/util/log';
 import { deleteDeviceToken } from '@/util/push_token';
 import { UserPreferences } from '@/util/shared_preference';
 import type { AppProviders } from '@/providers';
-import type { RootStackParamList } from '@/main/routes';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { openLogin, type AppNavigation } from './navigation';
 
 /**
  * Signs out on this device: the token and the stored session go (all but the
@@ -14,7 +11,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
  * the only screen. The drawer also tells the service; it is not waited for.
  * Nothing the messaging client or the service does can stop it half-way.
  */
-export async function signOut(providers: AppProviders, navigation: Nav, { tellService }: { tellService: boolean }): Promise<void> {
+export async function signOut(providers: AppProviders, navigation: AppNavigation, { tellService }: { tellService: boolean }): Promise<void> {
   const prefs = new UserPreferences();
   const session = await prefs.getUser();
   deleteDeviceToken();
@@ -33,5 +30,5 @@ export async function signOut(providers: AppProviders, navigation: Nav, { tellSe
   providers.notification.reset();
   providers.examStudent.resetList();
   providers.user.reset();
-  navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  openLogin(navigation);
 }

@@ -148,7 +148,7 @@ test('a tapped "HALQA_ADD_STD" message opens the roster, not loaded before, with
     await byTestId(page, 'rosterRow-7203').waitFor();
     assert.equal(chunks.length, 1);
     assert.deepEqual(await rowIds(page), ['7203', '7201', '7202', '7001']);
-    await waitForText(byTestId(page, 'rosterHeader'), 'Q-1301');
+    await waitForText(byTestId(page, 'subtitle'), 'Q-1301');
   }),
 );
 

@@ -14,7 +14,9 @@ import { push } from '@/platform/push';
 import { DialogHost } from '@/widget/ConfirmDialog';
 import { loadIconFont } from '@/widget/Icon';
 import { MessageBarHost } from '@/widget/MessageBar';
+import { SignedInDrawer } from '@/widget/SignedInPage';
 import { SnackbarHost } from '@/widget/Snackbar';
+import { LeftNavigation } from '@/pages/LeftNavigation';
 
 import { RestartContext, type Restart } from './restart';
 import type { RootStackParamList } from './routes';
@@ -58,14 +60,16 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={[styles.root, { direction }]} testID="appRoot">
           <Providers key={`${language}-${generation}-${session}`}>
-            <NavigationContainer theme={navigationTheme} direction={direction}>
-              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) => (
-                  // Each entry of the map is typed with its own route's params; the loop over all names cannot say so.
-                  <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <SignedInDrawer.Provider value={LeftNavigation}>
+              <NavigationContainer theme={navigationTheme} direction={direction}>
+                <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                  {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) => (
+                    // Each entry of the map is typed with its own route's params; the loop over all names cannot say so.
+                    <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SignedInDrawer.Provider>
             <MessageBarHost />
             <SnackbarHost />
             <DialogHost />

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
@@ -30,7 +30,11 @@ export type RootStackParamList = {
   DailyEvaluation: { subtitle?: string | null; title?: string | null; programmeId?: number | null; student: HalqaStudent; hideBottomBar: boolean };
 };
 
+/** The props of the screen of route `Name`: `route.params` typed by the table above, and `navigation`. */
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The navigation object every screen, part and flow moves with (`useAppNavigation()` in `@/main/navigation`). */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

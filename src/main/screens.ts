@@ -4,9 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppElevatedButtonStyle } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
-import { Loadingbar } from '@/util/widgets';
 import { StyledButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
+import { Loadingbar } from '@/widget/States';
 import { Home } from '@/pages/Home';
 import { Login } from '@/pages/Login';
 

@@ -1,26 +1,20 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { AppColor, Colors, withOpacity } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Latest } from '@/util/latest';
 import { currentSession } from '@/util/session';
-import { BodyBox, BodyBoxDecoration, Loadingbar } from '@/util/widgets';
 import type { StudentEvalution } from '@/domain/student_evalution';
 import { useHalqaProvider, useHalqaStudentProvider, useStudentEvalutionProvider } from '@/providers';
-import { AppText } from '@/widget/AppText';
-import { BottomBar } from '@/widget/BottomBar';
 import { BottomSheet } from '@/widget/BottomSheet';
-import { DrawerScaffold } from '@/widget/DrawerScaffold';
 import { EvaluationCard, type EvaluationCardActions } from '@/widget/EvaluationCard';
 import { useMessageBar } from '@/widget/MessageBar';
-import { PageFrame } from '@/widget/PageFrame';
 import { QuranWidget } from '@/widget/QuranWidget';
 import { RatingHistoryWidget } from '@/widget/RatingHistoryWidget';
+import { SignedInPage } from '@/widget/SignedInPage';
 import type { ScreenProps } from '@/main/routes';
-
-import { LeftNavigation } from './LeftNavigation';
 
 type Sheet = { kind: 'quran' | 'ratings'; evaluation: StudentEvalution } | null;
 
@@ -213,37 +207,30 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const closeSheet = useCallback(() => setSheet(null), []);
 
   return (
-    <DrawerScaffold drawer={<LeftNavigation />}>
-      <View style={styles.fill}>
-        <PageFrame title={title ?? ''} showBack contentStyle={styles.dark} bottomBar={hideBottomBar ? undefined : <BottomBar />} testID="dailyEvaluation">
-          <AppText testID="subtitle" style={styles.subtitle}>
-            {subtitle ?? ''}
-          </AppText>
-          <BodyBox decoration={BodyBoxDecoration} style={styles.body}>
-            {own.loading ? (
-              <Loadingbar />
-            ) : (
-              <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-                {(own.list ?? []).map((evaluation, i) => (
-                  <EvaluationCard key={`${evaluation.evaluationTypeKey ?? 'x'}-${i}`} evaluation={evaluation} programmeId={programmeId} actions={actions} />
-                ))}
-              </ScrollView>
-            )}
-          </BodyBox>
-        </PageFrame>
+    <SignedInPage
+      title={title ?? ''}
+      subtitle={subtitle ?? ''}
+      showBack
+      bottomBar={!hideBottomBar}
+      body={BodyBoxDecoration}
+      loading={own.loading}
+      testID="dailyEvaluation"
+      overlay={
         <BottomSheet visible={sheet !== null} onClose={closeSheet}>
           {sheet?.kind === 'quran' ? <QuranWidget evaluation={sheet.evaluation} /> : null}
           {sheet?.kind === 'ratings' ? <RatingHistoryWidget evaluation={sheet.evaluation} /> : null}
         </BottomSheet>
-      </View>
-    </DrawerScaffold>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {(own.list ?? []).map((evaluation, i) => (
+          <EvaluationCard key={`${evaluation.evaluationTypeKey ?? 'x'}-${i}`} evaluation={evaluation} programmeId={programmeId} actions={actions} />
+        ))}
+      </ScrollView>
+    </SignedInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  dark: { backgroundColor: '#1E4355' },
-  subtitle: { color: withOpacity(Colors.white, 0.6), fontSize: 25, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
-  body: { flex: 1 },
   list: { paddingBottom: 16 },
 });

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColor } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration, Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
-import { BodyBox, BodyBoxDecoration } from '@/util/widgets';
 import { AppVersion } from '@/domain/app_version';
 import { UserInfo } from '@/domain/user_info';
 import type { User } from '@/domain/user';
@@ -16,17 +12,12 @@ import { useHalqaProvider, useNotificationProvider, useProviders, useUserProvide
 import { showAlert } from '@/platform/alert';
 import { TextButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
-import { BottomBar } from '@/widget/BottomBar';
-import { DrawerScaffold } from '@/widget/DrawerScaffold';
 import { HalqaList } from '@/widget/HalqaList';
 import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
-import type { RootStackParamList } from '@/main/routes';
-
-import { LeftNavigation } from './LeftNavigation';
-import { pushNotificationProcess } from './pushNotifications';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { SignedInPage } from '@/widget/SignedInPage';
+import { useAppNavigation } from '@/main/navigation';
+import { pushNotificationProcess } from '@/main/pushNotifications';
 
 /** Offers the update when the store holds a newer version. */
 export async function showAlertIfNecessary(version: AppVersion): Promise<void> {
@@ -42,7 +33,7 @@ export async function showAlertIfNecessary(version: AppVersion): Promise<void> {
 
 /** The signed-in home: who is signed in, the circle lists, the drawer and the bottom bar. */
 export function DashBoard() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const providers = useProviders();
   useUserProvider();
   useHalqaProvider();
@@ -84,34 +75,32 @@ export function DashBoard() {
     };
   }, [providers, navigation, messageBar]);
 
-  return (
-    <DrawerScaffold drawer={<LeftNavigation />}>
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <AppText style={styles.name} numberOfLines={2} testID="dashboardName">
-            {user?.name ?? ''}
-          </AppText>
-          <TextButton onPress={() => setListKey((k) => !k)} testID="refresh" style={styles.refresh} accessibilityLabel={t('refresh')}>
-            <Icon name="refresh" size={15} color="#FFFFFF" />
-          </TextButton>
-        </View>
-        <AppText style={styles.number} testID="dashboardNumber">
-          {`${t('userNumber')}${user ? String(user.userId ?? '') : ''}`}
+  const header = (
+    <>
+      <View style={styles.header}>
+        <AppText style={styles.name} numberOfLines={2} testID="dashboardName">
+          {user?.name ?? ''}
         </AppText>
-        <BodyBox decoration={BodyBoxDecoration} style={styles.body}>
-          <HalqaList key={String(listKey)} />
-        </BodyBox>
-      </SafeAreaView>
-      <BottomBar />
-    </DrawerScaffold>
+        <TextButton onPress={() => setListKey((k) => !k)} testID="refresh" style={styles.refresh} accessibilityLabel={t('refresh')}>
+          <Icon name="refresh" size={15} color={Colors.white} />
+        </TextButton>
+      </View>
+      <AppText style={styles.number} testID="dashboardNumber">
+        {`${t('userNumber')}${user ? String(user.userId ?? '') : ''}`}
+      </AppText>
+    </>
+  );
+
+  return (
+    <SignedInPage appBar={false} header={header} body={BodyBoxDecoration}>
+      <HalqaList key={String(listKey)} />
+    </SignedInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1E4355' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  name: { flex: 1, color: 'rgba(255,255,255,0.54)', fontSize: 25, fontWeight: '700' },
-  refresh: { width: 35, height: 35, minWidth: 35, borderRadius: 17.5, backgroundColor: '#607D8B' },
-  number: { color: 'rgba(255,255,255,0.38)', fontSize: 18, paddingHorizontal: 16, paddingBottom: 12 },
-  body: { flex: 1 },
+  name: { flex: 1, color: withOpacity(Colors.white, 0.54), fontSize: 25, fontWeight: '700' },
+  refresh: { width: 35, height: 35, minWidth: 35, borderRadius: 17.5, backgroundColor: Colors.blueGrey },
+  number: { color: withOpacity(Colors.white, 0.38), fontSize: 18, paddingHorizontal: 16, paddingBottom: 12 },
 });

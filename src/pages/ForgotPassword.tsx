@@ -5,9 +5,9 @@ import type { ScreenProps } from '@/main/routes';
 import { PlaceholderBody } from './Placeholder';
 
 /** Password recovery; its route takes the base URL its calls will use (none for the named route). */
-export function ForgotPassword({ navigation }: ScreenProps<'/forgotPassword'>) {
+export function ForgotPassword(_: ScreenProps<'/forgotPassword'>) {
   return (
-    <PageFrame title={t('forgotPassword')} onBack={() => navigation.goBack()}>
+    <PageFrame title={t('forgotPassword')}>
       <PlaceholderBody />
     </PageFrame>
   );

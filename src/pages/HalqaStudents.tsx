@@ -1,12 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { AppColor, AppDecoration, AppElevatedButtonStyle, Colors } from '@/util/decoration';
+import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
-import { BodyBox, BodyBoxDecoration, BodyBoxDecoration2, Loadingbar } from '@/util/widgets';
 import { GPSPermission, GPSPermissionStatus, RETRYABLE } from '@/domain/gps_permission';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
@@ -14,21 +11,17 @@ import { useHalqaProvider, useHalqaStudentProvider } from '@/providers';
 import { StyledButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { AppTextField } from '@/widget/AppTextField';
-import { BottomBar } from '@/widget/BottomBar';
+import { BodyBox } from '@/widget/BodyBox';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
-import { DrawerScaffold } from '@/widget/DrawerScaffold';
 import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
-import { PageFrame } from '@/widget/PageFrame';
+import { SignedInPage } from '@/widget/SignedInPage';
+import { Loadingbar } from '@/widget/States';
 import { StudentTitle } from '@/widget/StudentTitle';
-import type { RootStackParamList, ScreenProps } from '@/main/routes';
+import { openMeeting, openRemoval, useAppNavigation } from '@/main/navigation';
+import type { ScreenProps } from '@/main/routes';
 
-import { openMeeting, openRemoval } from './halqaTargets';
-import { LeftNavigation } from './LeftNavigation';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-const WARN = '#DDA03E';
+const WARN = Colors.warning;
 /** How long the authorised status bar stays before it goes for good. */
 export const AUTHORISED_BAR_MS = 3000;
 
@@ -85,7 +78,7 @@ function StatusBar({ gate }: { gate: GPSPermission }) {
     }
   };
   return (
-    <View testID="gpsStatusBar" style={[styles.statusBar, { backgroundColor: authorised ? AppColor.successText : '#FFE8C3' }]}>
+    <View testID="gpsStatusBar" style={[styles.statusBar, { backgroundColor: authorised ? AppColor.successText : Colors.warningLight }]}>
       <Icon name={authorised ? 'check-circle' : 'warning'} size={20} color={colour} />
       <AppText testID="gpsStatusText" style={[styles.statusText, { color: colour }]}>
         {gate.statusDesc}
@@ -210,7 +203,7 @@ const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeI
  * change marked it.
  */
 export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embedded, studentId }: HalqaStudentsProps) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   // The panel listens to the roster; the frame around it is drawn again only when the location check changes.
   const store = useHalqaStudentProvider(false);
   const halqaStore = useHalqaProvider(false);
@@ -288,32 +281,24 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
   if (embedded) return <View style={styles.embedded}>{panel}</View>;
 
   return (
-    <DrawerScaffold drawer={<LeftNavigation />}>
-      <PageFrame
-        title={t('studentPageTitle')}
-        onBack={() => navigation.goBack()}
-        contentStyle={styles.background}
-        actions={
-          <StyledButton
-            testID="rosterMeeting"
-            accessibilityLabel={t('onlineMeeting')}
-            buttonStyle={AppElevatedButtonStyle.grayText}
-            onPress={() => openMeeting(navigation, halqa, true)}
-            style={styles.meeting}
-          >
-            <Icon name="videocam" size={17} color="#90A4AE" />
-          </StyledButton>
-        }
-        bottomBar={<BottomBar />}
-      >
-        <View style={styles.header}>
-          <AppText testID="rosterHeader" style={styles.headerName}>
-            {name ?? ''} <AppText style={styles.headerCode}>{code ?? ''}</AppText>
-          </AppText>
-        </View>
-        {panel}
-      </PageFrame>
-    </DrawerScaffold>
+    <SignedInPage
+      title={t('studentPageTitle')}
+      subtitle={name ?? ''}
+      subtitleNote={code ?? ''}
+      actions={
+        <StyledButton
+          testID="rosterMeeting"
+          accessibilityLabel={t('onlineMeeting')}
+          buttonStyle={AppElevatedButtonStyle.grayText}
+          onPress={() => openMeeting(navigation, halqa, true)}
+          style={styles.meeting}
+        >
+          <Icon name="videocam" size={17} color={Colors.blueGrey300} />
+        </StyledButton>
+      }
+    >
+      {panel}
+    </SignedInPage>
   );
 }
 
@@ -335,11 +320,7 @@ export function HalqaStudents({ route }: ScreenProps<'HalqaStudents'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  embedded: { flex: 1, backgroundColor: '#1E4355' },
-  background: { backgroundColor: '#1E4355' },
-  header: { paddingHorizontal: 16, paddingVertical: 10 },
-  headerName: { color: 'rgba(255,255,255,0.6)', fontSize: 25, fontWeight: '700' },
-  headerCode: { color: 'rgba(255,255,255,0.38)', fontSize: 18, fontWeight: '400' },
+  embedded: { flex: 1, backgroundColor: Colors.darkBlue },
   panel: { flex: 1 },
   searchRow: { padding: 12 },
   statusBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8, padding: 8, borderRadius: 4 },

@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
 import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Asset } from 'expo-asset';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { config } from '@/util/config';
+import { buildInputDecoration } from '@/util/customControl';
+import { AppElevatedButtonStyle, Colors, withOpacity } from '@/util/decoration';
 import { activeLanguage, t } from '@/util/i18n';
-import { AppElevatedButtonStyle } from '@/util/decoration';
-import { buildInputDecoration, label, longButton } from '@/util/widgets';
 import { deleteDeviceToken } from '@/util/push_token';
 import { AppVersion } from '@/domain/app_version';
 import { Status, useAuthProvider, useProviders } from '@/providers';
@@ -15,14 +13,13 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { StyledButton, TextButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { AppTextField } from '@/widget/AppTextField';
+import { LongButton } from '@/widget/FormButtons';
 import { Icon } from '@/widget/Icon';
+import { Label } from '@/widget/Label';
 import { useMessageBar } from '@/widget/MessageBar';
+import { openForgotPassword, openNewRegister, replaceWithDashboard, useAppNavigation } from '@/main/navigation';
 import { useRestart } from '@/main/restart';
-import type { RootStackParamList } from '@/main/routes';
-
-import { storeReviewSignIn, takesStoreReviewPath } from './storeReview';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { storeReviewSignIn, takesStoreReviewPath } from '@/main/storeReview';
 
 const BACKGROUND = require('../../assets/images/background_new.png');
 const LOGO = require('../../assets/images/logo.png');
@@ -35,7 +32,7 @@ if (Platform.OS === 'web') {
 
 /** Sign-in with an identity number or e-mail and a password. */
 export function Login() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const providers = useProviders();
   const auth = useAuthProvider();
   const restart = useRestart();
@@ -77,7 +74,7 @@ export function Login() {
         await storeReviewSignIn(providers, result.user, navigation);
         return;
       }
-      navigation.replace('/dashboard');
+      replaceWithDashboard(navigation);
     } finally {
       signingIn.current = false;
     }
@@ -104,10 +101,12 @@ export function Login() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.row}>
-          <View style={styles.grow}>{label(userNameCaption)}</View>
+          <View style={styles.grow}>
+            <Label text={userNameCaption} />
+          </View>
           <StyledButton buttonStyle={AppElevatedButtonStyle.lightGray} onPress={switchLanguage} testID="language">
             <View style={styles.languageButton}>
-              <Icon name="language" size={13} color="#9E9E9E" />
+              <Icon name="language" size={13} color={Colors.grey} />
               <AppText style={styles.languageText}>{activeLanguage() === 'ar' ? 'English' : 'العربية'}</AppText>
             </View>
           </StyledButton>
@@ -123,7 +122,9 @@ export function Login() {
           keyboardType="email-address"
           autoComplete="username"
         />
-        <View style={styles.gap}>{label(t('password'))}</View>
+        <View style={styles.gap}>
+          <Label text={t('password')} />
+        </View>
         <AppTextField
           testID="password"
           accessibilityLabel={t('password')}
@@ -135,17 +136,19 @@ export function Login() {
           autoComplete="current-password"
           onSubmitEditing={onSignIn}
         />
-        <View style={styles.gap}>{longButton(t('signIn'), onSignIn, waiting, 'signIn')}</View>
+        <View style={styles.gap}>
+          <LongButton text={t('signIn')} onPress={onSignIn} loading={waiting} testID="signIn" />
+        </View>
         <View style={styles.links}>
           <TextButton
             text={t('forgotPassword')}
             testID="forgotPassword"
-            onPress={() => navigation.push('/forgotPassword', { apiUrl: config.serviceBaseUrl })}
+            onPress={() => openForgotPassword(navigation, config.serviceBaseUrl)}
           />
           <TextButton
             text={t('registerNewUser')}
             testID="registerNewUser"
-            onPress={() => navigation.push('NewRegister', { apiUrl: config.serviceBaseUrl, flag: false, madrasa: null })}
+            onPress={() => openNewRegister(navigation, config.serviceBaseUrl)}
           />
         </View>
       </ScrollView>
@@ -156,12 +159,12 @@ export function Login() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { width: '100%', height: '100%' },
-  whiteFilter: { backgroundColor: 'rgba(255,255,255,0.85)' },
+  whiteFilter: { backgroundColor: withOpacity(Colors.white, 0.85) },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 6 },
   grow: { flex: 1 },
   languageButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  languageText: { color: '#9E9E9E' },
+  languageText: { color: Colors.grey },
   gap: { marginTop: 12 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });

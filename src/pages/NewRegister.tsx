@@ -5,9 +5,9 @@ import type { ScreenProps } from '@/main/routes';
 import { PlaceholderBody } from './Placeholder';
 
 /** The new-user registration wizard. */
-export function NewRegister({ navigation }: ScreenProps<'NewRegister'>) {
+export function NewRegister(_: ScreenProps<'NewRegister'>) {
   return (
-    <PageFrame title={t('registerNewUser')} onBack={() => navigation.goBack()}>
+    <PageFrame title={t('registerNewUser')}>
       <PlaceholderBody />
     </PageFrame>
   );

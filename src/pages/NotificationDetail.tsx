@@ -1,20 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BodyBoxDecoration4, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
-import { BodyBox, BodyBoxDecoration4 } from '@/util/widgets';
 import { useNotificationProvider } from '@/providers';
 import { AppText } from '@/widget/AppText';
-import { DrawerScaffold } from '@/widget/DrawerScaffold';
 import { Icon } from '@/widget/Icon';
-import { PageFrame } from '@/widget/PageFrame';
+import { SignedInPage } from '@/widget/SignedInPage';
 import type { ScreenProps } from '@/main/routes';
 
-import { LeftNavigation } from './LeftNavigation';
-
 /** One notification; opening it marks it read. */
-export function NotificationDetail({ route, navigation }: ScreenProps<'NotificationDetail'>) {
+export function NotificationDetail({ route }: ScreenProps<'NotificationDetail'>) {
   const { notificationInfo, refreshCount } = route.params;
   const store = useNotificationProvider();
   const marked = useRef(false);
@@ -26,35 +23,31 @@ export function NotificationDetail({ route, navigation }: ScreenProps<'Notificat
   }, [store, notificationInfo, refreshCount]);
 
   return (
-    <DrawerScaffold drawer={<LeftNavigation />}>
-      <PageFrame
-        title={t('notificationDetail')}
-        onBack={() => navigation.goBack()}
-        actions={<AppText style={styles.date}>{notificationInfo.createAtFormat}</AppText>}
-      >
-        <BodyBox decoration={BodyBoxDecoration4} style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.row}>
-              <Icon name="notifications-active" size={26} color="#607D8B" />
-              <AppText style={styles.subject} testID="notificationSubject">
-                {notificationInfo.subject ?? ''}
-              </AppText>
-            </View>
-            <AppText style={styles.text} testID="notificationText">
-              {notificationInfo.text ?? ''}
-            </AppText>
-          </ScrollView>
-        </BodyBox>
-      </PageFrame>
-    </DrawerScaffold>
+    <SignedInPage
+      title={t('notificationDetail')}
+      actions={<AppText style={styles.date}>{notificationInfo.createAtFormat}</AppText>}
+      bottomBar={false}
+      body={BodyBoxDecoration4}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.row}>
+          <Icon name="notifications-active" size={26} color={Colors.blueGrey} />
+          <AppText style={styles.subject} testID="notificationSubject">
+            {notificationInfo.subject ?? ''}
+          </AppText>
+        </View>
+        <AppText style={styles.text} testID="notificationText">
+          {notificationInfo.text ?? ''}
+        </AppText>
+      </ScrollView>
+    </SignedInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  subject: { flex: 1, color: '#607D8B', fontSize: 24, fontWeight: '700' },
+  subject: { flex: 1, color: Colors.blueGrey, fontSize: 24, fontWeight: '700' },
   text: { fontSize: 19, marginTop: 12, textAlign: 'justify' },
-  date: { color: '#CFD8DC', writingDirection: 'ltr' },
+  date: { color: Colors.blueGrey100, writingDirection: 'ltr' },
 });

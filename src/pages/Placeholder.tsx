@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { AppText } from '@/widget/AppText';
-import { PageFrame } from '@/widget/PageFrame';
+import { SignedInPage } from '@/widget/SignedInPage';
 import type { ScreenProps } from '@/main/routes';
 
 /** Stands in for a screen that this version does not have yet. */
@@ -14,15 +15,20 @@ export function PlaceholderBody({ message = t('notAvailableYet') }: { message?: 
   );
 }
 
-export function Placeholder({ route, navigation }: ScreenProps<'Placeholder'>) {
+/** A signed-in screen this version does not have yet: its title, a back arrow and a note. */
+export function PlaceholderPage({ title, message }: { title: string; message?: string }) {
   return (
-    <PageFrame title={route.params.title} onBack={() => navigation.goBack()}>
-      <PlaceholderBody />
-    </PageFrame>
+    <SignedInPage title={title} drawer={false} bottomBar={false}>
+      <PlaceholderBody message={message} />
+    </SignedInPage>
   );
+}
+
+export function Placeholder({ route }: ScreenProps<'Placeholder'>) {
+  return <PlaceholderPage title={route.params.title} />;
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: '#9E9E9E', textAlign: 'center' },
+  text: { color: Colors.grey, textAlign: 'center' },
 });

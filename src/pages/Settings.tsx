@@ -1,33 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppElevatedButtonStyle } from '@/util/decoration';
+import { AppElevatedButtonStyle, BodyBoxDecoration4, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
-import { BodyBox, BodyBoxDecoration4, WaveLoading } from '@/util/widgets';
 import { AppVersion } from '@/domain/app_version';
 import type { User } from '@/domain/user';
 import { useProviders } from '@/providers';
 import { StyledButton, TextButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { confirm } from '@/widget/ConfirmDialog';
-import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { Icon, type IconName } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
-import type { RootStackParamList } from '@/main/routes';
-
-import { signOut } from './signOut';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { SignedInPage } from '@/widget/SignedInPage';
+import { WaveLoading } from '@/widget/States';
+import { useAppNavigation } from '@/main/navigation';
+import { signOut } from '@/main/signOut';
 
 function Heading({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.heading}>
-      <Icon name={icon} size={16} color="#9E9E9E" />
+      <Icon name={icon} size={16} color={Colors.grey} />
       <AppText style={styles.headingText}>{text}</AppText>
     </View>
   );
@@ -44,7 +38,7 @@ function InfoRow({ caption, children, testID }: { caption: string; children: Rea
 
 /** Who is signed in, the versions, and the two account actions. */
 export function Settings() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const providers = useProviders();
   const messageBar = useMessageBar();
   const [user, setUser] = useState<User | null>(null);
@@ -77,7 +71,7 @@ export function Settings() {
       if (result.status) {
         await signOut(providers, navigation, { tellService: false });
       } else {
-        messageBar.show({ message: result.message, icon: 'warning', iconColor: '#FFE8C3', backgroundColor: '#DDA03E' });
+        messageBar.show({ message: result.message, icon: 'warning', iconColor: Colors.warningLight, backgroundColor: Colors.warning });
       }
     } finally {
       busy.current = false;
@@ -85,71 +79,65 @@ export function Settings() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <DismissKeyboard style={styles.fill}>
-        <BodyBox decoration={BodyBoxDecoration4} style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.card}>
-              <TextButton onPress={() => navigation.goBack()} testID="back" accessibilityLabel={t('back')} style={styles.back}>
-                <Icon name="arrow-back" size={24} color="#9E9E9E" mirrorInRTL />
-              </TextButton>
-              <View style={styles.avatar}>
-                <Icon name="person" size={28} color="#FFFFFF" />
-              </View>
-              <AppText style={styles.name} testID="settingsName">
-                {user?.name ?? ''}
-              </AppText>
-              <AppText style={styles.userId}>{user?.userId != null ? String(user.userId) : ''}</AppText>
-            </View>
-            <View style={styles.card}>
-              <Heading icon="info" text={t('appInfo')} />
-              <InfoRow caption={t('installedVersion')} testID="installedVersion">
-                <AppText style={styles.value}>{version.localVersion}</AppText>
-              </InfoRow>
-              <InfoRow caption={t('currentVersion')} testID="currentVersion">
-                <AppText style={styles.value}>{version.storeVersion}</AppText>
-              </InfoRow>
-              <InfoRow caption={t('platform')}>
-                <AppText style={styles.value}>{version.platform}</AppText>
-              </InfoRow>
-              <Heading icon="security" text={t('security')} />
-              <InfoRow caption={t('deleteYourAccount')}>
-                {deleting ? (
-                  <WaveLoading color="#9E9E9E" size={25} />
-                ) : (
-                  <StyledButton buttonStyle={AppElevatedButtonStyle.lightGray} style={styles.white} text={t('delete')} onPress={onDelete} testID="delete" />
-                )}
-              </InfoRow>
-              <InfoRow caption={t('logoutFromApp')}>
-                <StyledButton
-                  buttonStyle={AppElevatedButtonStyle.lightGray}
-                  style={styles.white}
-                  text={t('logout')}
-                  onPress={() => void signOut(providers, navigation, { tellService: false })}
-                  testID="logout"
-                />
-              </InfoRow>
-            </View>
-          </ScrollView>
-        </BodyBox>
-      </DismissKeyboard>
-    </SafeAreaView>
+    <SignedInPage appBar={false} drawer={false} bottomBar={false} body={BodyBoxDecoration4}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <TextButton onPress={() => navigation.goBack()} testID="back" accessibilityLabel={t('back')} style={styles.back}>
+            <Icon name="arrow-back" size={24} color={Colors.grey} mirrorInRTL />
+          </TextButton>
+          <View style={styles.avatar}>
+            <Icon name="person" size={28} color={Colors.white} />
+          </View>
+          <AppText style={styles.name} testID="settingsName">
+            {user?.name ?? ''}
+          </AppText>
+          <AppText style={styles.userId}>{user?.userId != null ? String(user.userId) : ''}</AppText>
+        </View>
+        <View style={styles.card}>
+          <Heading icon="info" text={t('appInfo')} />
+          <InfoRow caption={t('installedVersion')} testID="installedVersion">
+            <AppText style={styles.value}>{version.localVersion}</AppText>
+          </InfoRow>
+          <InfoRow caption={t('currentVersion')} testID="currentVersion">
+            <AppText style={styles.value}>{version.storeVersion}</AppText>
+          </InfoRow>
+          <InfoRow caption={t('platform')}>
+            <AppText style={styles.value}>{version.platform}</AppText>
+          </InfoRow>
+          <Heading icon="security" text={t('security')} />
+          <InfoRow caption={t('deleteYourAccount')}>
+            {deleting ? (
+              <WaveLoading color={Colors.grey} size={25} />
+            ) : (
+              <StyledButton buttonStyle={AppElevatedButtonStyle.lightGray} style={styles.white} text={t('delete')} onPress={onDelete} testID="delete" />
+            )}
+          </InfoRow>
+          <InfoRow caption={t('logoutFromApp')}>
+            <StyledButton
+              buttonStyle={AppElevatedButtonStyle.lightGray}
+              style={styles.white}
+              text={t('logout')}
+              onPress={() => void signOut(providers, navigation, { tellService: false })}
+              testID="logout"
+            />
+          </InfoRow>
+        </View>
+      </ScrollView>
+    </SignedInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1E4355' },
-  fill: { flex: 1 },
   content: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, elevation: 1 },
+  card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12, elevation: 1 },
   back: { alignSelf: 'flex-start', minWidth: 0 },
-  avatar: { alignSelf: 'center', width: 48, height: 48, borderRadius: 24, backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
-  name: { textAlign: 'center', color: '#6C6C6C', fontSize: 20, marginTop: 8 },
-  userId: { textAlign: 'center', color: '#9E9E9E', fontSize: 14 },
+  avatar: { alignSelf: 'center', width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.grey, alignItems: 'center', justifyContent: 'center' },
+  name: { textAlign: 'center', color: Colors.darkGrey6C, fontSize: 20, marginTop: 8 },
+  userId: { textAlign: 'center', color: Colors.grey, fontSize: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
-  headingText: { color: '#9E9E9E', fontSize: 12, fontWeight: '700' },
-  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  caption: { color: '#424242', fontSize: 14 },
-  value: { color: '#9E9E9E', fontSize: 14 },
-  white: { backgroundColor: '#FFFFFF' },
+  headingText: { color: Colors.grey, fontSize: 12, fontWeight: '700' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
+  caption: { color: Colors.grey800, fontSize: 14 },
+  value: { color: Colors.grey, fontSize: 14 },
+  white: { backgroundColor: Colors.white },
 });

@@ -1,8 +1,7 @@
 import { t, type TxKey } from '@/util/i18n';
-import { PageFrame } from '@/widget/PageFrame';
 import type { RootStackParamList, ScreenProps } from '@/main/routes';
 
-import { PlaceholderBody } from './Placeholder';
+import { PlaceholderPage } from './Placeholder';
 
 // The stand-in screens travel in this one chunk: they share their body, and a part that
 // several chunks share would be loaded at start. A screen that is built for real gets
@@ -14,12 +13,8 @@ export { Placeholder } from './Placeholder';
 
 /** Screens of features this version does not have yet: a frame with a back arrow and a note. */
 function placeholder<Name extends keyof RootStackParamList>(titleKey: TxKey) {
-  return function PlaceholderScreen({ navigation }: ScreenProps<Name>) {
-    return (
-      <PageFrame title={t(titleKey)} onBack={() => navigation.goBack()}>
-        <PlaceholderBody />
-      </PageFrame>
-    );
+  return function PlaceholderScreen(_: ScreenProps<Name>) {
+    return <PlaceholderPage title={t(titleKey)} />;
   };
 }
 

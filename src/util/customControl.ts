@@ -1,6 +1,8 @@
 import { Dimensions, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Colors, insets, withOpacity, type FieldDecoration, type FieldIcon } from '@/util/decoration';
+import { AppTheme } from '@/util/theme';
+import type { IconName } from '@/widget/Icon';
 
 /**
  * Form styles sized from the screen height H at the moment they are asked for,
@@ -68,4 +70,18 @@ export const CustomControl = {
 export function useScreenSize(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   return { width, height };
+}
+
+/** The decoration of the login form's two fields, with `icon` before the text. */
+export function buildInputDecoration(icon: IconName): FieldDecoration {
+  return {
+    contentPadding: insets(10, 10, 10, 10),
+    prefixIcon: icon,
+    prefixIconColor: Colors.loginIcon,
+    filled: true,
+    fillColor: Colors.white60,
+    // The theme's outline: its own colours per state.
+    borderColors: { base: AppTheme.field.enabled },
+    borderRadius: 5,
+  };
 }

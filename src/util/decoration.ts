@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 
 import type { IconName } from '@/util/icon_name';
 
@@ -21,9 +21,11 @@ export const Palette = {
   grey300: 0xffe0e0e0,
   grey400: 0xffbdbdbd,
   grey800: 0xff424242,
+  grey900: 0xff212121,
   blue: 0xff2196f3,
   blueGrey: 0xff607d8b,
   blueGrey100: 0xffcfd8dc,
+  blueGrey300: 0xff90a4ae,
   green: 0xff4caf50,
   green50: 0xffe8f5e9,
   green400: 0xff66bb6a,
@@ -56,6 +58,10 @@ export const Palette = {
   hintGrey: 0xffc7c7c7,
   /** Icons of the login fields. */
   loginIcon: 0xff323e48,
+  /** Warning bars and texts (the location check, a refused deletion). */
+  warning: 0xffdda03e,
+  /** Pale background and icons of warnings. */
+  warningLight: 0xffffe8c3,
 } as const;
 
 export type PaletteName = keyof typeof Palette;
@@ -378,3 +384,37 @@ export const CustomTextStyle = Object.freeze({
 
 /** Light grey italic hint text. */
 export const hint2: Readonly<TextStyle> = textStyle({ color: argb(P.hintGrey), fontSize: 13, fontStyle: 'italic' });
+
+// ---------------------------------------------------------------------------
+// Body panels
+
+const BACKGROUND: ImageSourcePropType = require('../../assets/images/background_new.png');
+
+/** How a screen's body panel is drawn: the box style and, if any, the background image's strength. */
+export interface BodyDecoration {
+  style: Readonly<ViewStyle>;
+  image: { source: ImageSourcePropType; opacity: number } | null;
+}
+
+function bodyDecoration(style: ViewStyle, imageOpacity: number | null): BodyDecoration {
+  return Object.freeze({
+    style: Object.freeze(style),
+    image: imageOpacity === null ? null : Object.freeze({ source: BACKGROUND, opacity: imageOpacity }),
+  });
+}
+
+const TOP_ROUNDED: ViewStyle = { borderTopLeftRadius: 15, borderTopRightRadius: 15 };
+
+/** White, the background image at full strength, rounded top corners. */
+export const BodyBoxDecoration = bodyDecoration({ backgroundColor: Colors.white, ...TOP_ROUNDED }, 1);
+/** White, the background image at full strength, square corners. */
+export const BodyBoxDecoration2 = bodyDecoration({ backgroundColor: Colors.white }, 1);
+/** White at alpha 0xB2 (255 × 0.7 cut, not rounded) with a grey 200 border. */
+export const BodyBoxDecoration3 = bodyDecoration(
+  { backgroundColor: argb(0xb2ffffff), borderWidth: 1, borderColor: Colors.grey200 },
+  null,
+);
+/** White, the background image at 30 %, rounded top corners. */
+export const BodyBoxDecoration4 = bodyDecoration({ backgroundColor: Colors.white, ...TOP_ROUNDED }, 0.3);
+/** White, no image, rounded top corners. */
+export const BodyBoxDecoration6 = bodyDecoration({ backgroundColor: Colors.white, ...TOP_ROUNDED }, null);

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { useNotificationProvider } from '@/providers';
-import type { RootStackParamList } from '@/main/routes';
+import { openHome, openNotifications, useAppNavigation } from '@/main/navigation';
 
 import { AppText } from './AppText';
 import { TextButton } from './AppButton';
@@ -13,23 +12,23 @@ import { Icon } from './Icon';
 
 /** The bar at the foot of the main screens: drawer, notifications with the unread badge, home. */
 export function BottomBar() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { openDrawer } = useDrawer();
   const count = useNotificationProvider().notificationCount;
 
   return (
     <View style={styles.bar}>
       <TextButton onPress={openDrawer} testID="bottomMenu" accessibilityLabel={t('menu')}>
-        <Icon name="list" size={21} color="#FFFFFF" />
+        <Icon name="list" size={21} color={Colors.white} />
       </TextButton>
       <TextButton
-        onPress={() => navigation.push('UserNotification')}
+        onPress={() => openNotifications(navigation)}
         testID="bottomNotifications"
         // The badge's number is part of what the button says.
         accessibilityLabel={count >= 1 ? `${t('notificationsTitle')} ${count}` : t('notificationsTitle')}
       >
         <View>
-          <Icon name="notifications" size={21} color="#FFFFFF" />
+          <Icon name="notifications" size={21} color={Colors.white} />
           {count >= 1 && (
             <View style={styles.badge} testID="notificationBadge">
               <AppText style={styles.badgeText}>{String(count)}</AppText>
@@ -38,18 +37,18 @@ export function BottomBar() {
         </View>
       </TextButton>
       <TextButton
-        onPress={() => navigation.reset({ index: 0, routes: [{ name: '/dashboard' }] })}
+        onPress={() => openHome(navigation)}
         testID="bottomHome"
         accessibilityLabel={t('home')}
       >
-        <Icon name="home" size={21} color="#FFFFFF" />
+        <Icon name="home" size={21} color={Colors.white} />
       </TextButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#4CAF50' },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: Colors.green },
   badge: {
     position: 'absolute',
     top: -4,
@@ -58,9 +57,9 @@ const styles = StyleSheet.create({
     minHeight: 12,
     paddingHorizontal: 2,
     borderRadius: 6,
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  badgeText: { color: Colors.white, fontSize: 10, textAlign: 'center' },
 });

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Colors, argb, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { QURAN_FONT, quranFontFamily, useQuranFonts } from '@/util/quran';
-import { Loadingbar } from '@/util/widgets';
 import { QURAN_PROGRAMME } from '@/domain/halqa';
 import { StudentEvalution, ratingColor, type StudyPlan } from '@/domain/student_evalution';
 
 import { AppText } from './AppText';
 import { DropdownField, type DropdownChoice } from './DropdownField';
 import { Icon, type IconName } from './Icon';
+import { Loadingbar } from './States';
 
 /** What a card asks of the screen that holds it; each changes the card's record in place. */
 export interface EvaluationCardActions {

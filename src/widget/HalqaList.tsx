@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentSession } from '@/util/session';
-import { Loadingbar } from '@/util/widgets';
 import { useHalqaProvider } from '@/providers';
 
 import { HalqaTitle } from './HalqaTitle';
+import { Loadingbar } from './States';
 
 /**
  * The dashboard's circles: first those the user teaches, then those the user

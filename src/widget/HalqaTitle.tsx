@@ -1,10 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Colors } from '@/util/decoration';
 import { isRTL, t, type TxKey } from '@/util/i18n';
-import { Loadingbar } from '@/util/widgets';
 import type { Halqa } from '@/domain/halqa';
 import { useMenuItemProvider } from '@/providers';
 import { CustomMenuItem, MenuRights, type MenuItemProvider } from '@/providers/MenuItemProvider';
@@ -16,14 +13,13 @@ import {
   openReportFollowUp,
   openRoster,
   openStudentInfoGuide,
-} from '@/pages/halqaTargets';
-import type { RootStackParamList } from '@/main/routes';
+  useAppNavigation,
+} from '@/main/navigation';
 
 import { AppText } from './AppText';
 import { CardMenu } from './CardMenu';
 import { Icon, type IconName } from './Icon';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { Loadingbar } from './States';
 
 const C = {
   entry: '#1E4355',
@@ -110,7 +106,7 @@ function Tag({ text, icon, fill, textColor = Colors.white, testID }: { text: str
 
 /** One circle of the dashboard: names, tags, meeting days and today's figures, with its menu. */
 export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const menu = useMenuItemProvider();
   const { width } = useWindowDimensions();
   const rights = rightsOf(menu);

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, withOpacity } from '@/util/decoration';
+import { BodyBoxDecoration4, Colors, withOpacity } from '@/util/decoration';
 import { log } from '@/util/log';
 import { QURAN_FONT, QURAN_FONT_111, SURAH_COUNT, loadQuran, quranFontFamily, useQuranFonts, type QuranReference } from '@/util/quran';
-import { BodyBox, BodyBoxDecoration4, Loadingbar } from '@/util/widgets';
 import type { StudentEvalution } from '@/domain/student_evalution';
 
 import { AppText } from './AppText';
+import { BodyBox } from './BodyBox';
+import { Loadingbar } from './States';
 
 export const BASMALA = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColor, Colors, CustomTextStyle, argb } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration4, Colors, CustomTextStyle, argb } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
-import { AppLinearProgressIndicator, BodyBox, BodyBoxDecoration4, NoDataFound } from '@/util/widgets';
 import { RatingHistoryList, type RatingHistory, type StudentEvalution } from '@/domain/student_evalution';
 
 import { AppText } from './AppText';
+import { BodyBox } from './BodyBox';
 import { Icon } from './Icon';
 import { useMessageBar } from './MessageBar';
+import { AppLinearProgressIndicator, NoDataFound } from './States';
 
 export { RatingHistoryList };
 
@@ -91,7 +92,7 @@ export function RatingHistoryWidget({ evaluation }: { evaluation: StudentEvaluti
   const average = shown.sum();
   return (
     <BodyBox decoration={BodyBoxDecoration4} style={styles.box} testID="ratingHistorySheet">
-      {shown.isLoading ? AppLinearProgressIndicator('ratingHistoryLoading') : null}
+      {shown.isLoading ? <AppLinearProgressIndicator testID="ratingHistoryLoading" /> : null}
       <View style={styles.summary}>
         <AppText style={styles.overview}>{t('ratingOverview')}</AppText>
         <View style={styles.averageLine}>

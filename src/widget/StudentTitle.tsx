@@ -1,26 +1,21 @@
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { AppColor, Colors, CustomTextStyle } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import { currentSession } from '@/util/session';
-import { Loadingbar } from '@/util/widgets';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
 import { AttendanceStatus, type HalqaStudent } from '@/domain/halqa_student';
 import { useHalqaProvider, useHalqaStudentProvider, useMenuItemProvider } from '@/providers';
 import { CustomMenuItem, MenuRights } from '@/providers/MenuItemProvider';
-import { openDailyEvaluation, openPlanArchive, openPlanChange, openReportFollowUp } from '@/pages/halqaTargets';
-import type { RootStackParamList } from '@/main/routes';
+import { openDailyEvaluation, openPlanArchive, openPlanChange, openReportFollowUp, useAppNavigation } from '@/main/navigation';
 
 import { AppText } from './AppText';
 import { CardMenu } from './CardMenu';
 import { confirm } from './ConfirmDialog';
 import { Icon, type IconName } from './Icon';
 import { useMessageBar } from './MessageBar';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { Loadingbar } from './States';
 
 const FINISHED = require('../../assets/images/finished.png');
 const MENU_COLOUR = '#1E4355';
@@ -95,7 +90,7 @@ export const StudentTitle = memo(function StudentTitle({
   embedded,
   onRemove,
 }: StudentTitleProps) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const roster = useHalqaStudentProvider(false);
   const looks = useCallback(() => looksOf(student), [student]);
   useSyncExternalStore(roster.subscribe, looks, looks);

@@ -4,12 +4,12 @@ import {
   Colors,
   Palette,
   argb,
+  BodyBoxDecoration3,
   buttonColors,
   opacityAlpha,
   withOpacity,
   type AppElevatedButtonStyleName,
 } from '@/util/decoration';
-import { BodyBoxDecoration3 } from '@/util/widgets';
 
 describe('colours', () => {
   it('writes ARGB numbers as #RRGGBBAA', () => {

@@ -3,7 +3,7 @@ import { emptyUser, type User } from '@/domain/user';
 import { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { PlatformOS } from '@/platform/deviceInfo/types';
-import { storeReviewSignIn, takesStoreReviewPath } from '@/pages/storeReview';
+import { storeReviewSignIn, takesStoreReviewPath } from '@/main/storeReview';
 import { installFakeFetch } from '@/testing/fakeFetch';
 
 jest.mock('@/util/config', () => {

@@ -1,30 +1,24 @@
 import { Dimensions } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Colors } from '@/util/decoration';
 import { i18n, initI18n } from '@/util/i18n';
-import {
-  AppIconButton,
-  BoxButton,
-  BtnBox,
-  Circle,
-  Loadingbar,
-  NoDataFound,
-  PriceBox,
-  longButton,
-  longButtonOutline,
-} from '@/util/widgets';
+import { AppIconButton, BoxButton, BtnBox, Circle } from '@/widget/ChoiceButtons';
+import { LongButton, LongButtonOutline } from '@/widget/FormButtons';
+import { PriceBox } from '@/widget/PriceBox';
+import { Loadingbar, NoDataFound } from '@/widget/States';
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('longButton', () => {
+describe('LongButton', () => {
   it('while loading shows the green-50 wave loader of size 25, no text, and ignores presses', async () => {
     const onPress = jest.fn();
-    await render(longButton('Sign in', onPress, true, 'signIn'));
+    await render(<LongButton text="Sign in" onPress={onPress} loading testID="signIn" />);
     expect(screen.queryByText('Sign in')).not.toBeOnTheScreen();
     const loader = screen.getByTestId('waveLoading');
     expect(loader).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('signIn'));
+    // A press as a finger gives it (the button's own press handler), not a call of the prop.
+    await userEvent.setup().press(screen.getByTestId('signIn'));
     expect(onPress).not.toHaveBeenCalled();
     // the loader's dots are drawn in green 50
     expect(JSON.stringify(screen.toJSON())).toContain(Colors.green50);
@@ -33,7 +27,7 @@ describe('longButton', () => {
 
   it('when not loading shows the text and runs the action once per press', async () => {
     const onPress = jest.fn();
-    await render(longButton('Sign in', onPress, false, 'signIn'));
+    await render(<LongButton text="Sign in" onPress={onPress} testID="signIn" />);
     expect(screen.getByText('Sign in')).toBeOnTheScreen();
     expect(screen.queryByTestId('waveLoading')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('signIn'));
@@ -45,10 +39,10 @@ describe('longButton', () => {
 it.each([
   [true, 0],
   [false, 1],
-])('longButtonOutline inactive %p: presses run the action %p times', async (inactive, calls) => {
+])('LongButtonOutline inactive %p: presses run the action %p times', async (inactive, calls) => {
   const onPress = jest.fn();
-  await render(longButtonOutline('Resend', onPress, inactive, 'resend'));
-  await fireEvent.press(screen.getByTestId('resend'));
+  await render(<LongButtonOutline text="Resend" onPress={onPress} inactive={inactive} testID="resend" />);
+  await userEvent.setup().press(screen.getByTestId('resend'));
   expect(onPress).toHaveBeenCalledTimes(calls);
   expect(screen.getByText('Resend')).toHaveStyle({ color: Colors.navy });
 });
@@ -137,7 +131,7 @@ describe('texts looked up when drawn', () => {
 });
 
 it('PriceBox takes its colours as ARGB numbers', async () => {
-  await render(PriceBox(0xffffffff, 0xff000000, '12', 'Students', 'person', 'box'));
+  await render(<PriceBox background={0xffffffff} foreground={0xff000000} numberText="12" labelText="Students" icon="person" testID="box" />);
   expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: '#FFFFFFFF', padding: 10, borderRadius: 5 });
   expect(screen.getByText('12')).toHaveStyle({ color: '#000000FF', fontSize: 25, fontWeight: '700' });
   expect(screen.getByText('Students')).toHaveStyle({ color: '#000000FF', fontWeight: '700' });

@@ -4,7 +4,7 @@ import { sessionRound, UserPreferences } from '@/util/shared_preference';
 import { emptyUser } from '@/domain/user';
 import { AppProviders } from '@/providers';
 import { push } from '@/platform/push/index.web';
-import { signOut } from '@/pages/signOut';
+import { signOut } from '@/main/signOut';
 import { installFakeFetch } from '@/testing/fakeFetch';
 
 const session = { userId: 7, name: 'n', teacherId: 'T', studentId: '', gender: '1', token: 'K', apiUrl: 'https://svc/DataService.asmx', madrasa: 'm', isTokenUpdated: false };

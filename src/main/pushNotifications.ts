@@ -1,5 +1,3 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { tokenDeletionSettled } from '@/util/push_token';
@@ -13,11 +11,15 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { showSnackbar } from '@/widget/Snackbar';
-import type { RootStackParamList } from '@/main/routes';
 
-import { openMeeting, openRoster } from './halqaTargets';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import {
+  openMeeting,
+  openNotificationDetail,
+  openRegisterStudent,
+  openRegisterTeacher,
+  openRoster,
+  type AppNavigation,
+} from './navigation';
 
 export const MEETING_START = 'HALQA_MEETING_START';
 
@@ -58,7 +60,7 @@ export async function onActionSelected(): Promise<void> {
   }
 }
 
-export function onForegroundMessage(providers: AppProviders, navigation: Nav, message: PushMessage): void {
+export function onForegroundMessage(providers: AppProviders, navigation: AppNavigation, message: PushMessage): void {
   if (message.title === undefined && message.body === undefined) return;
   const type = message.data.type;
   let kept: NotificationInfo | null = null;
@@ -70,12 +72,12 @@ export function onForegroundMessage(providers: AppProviders, navigation: Nav, me
     message: message.title ?? '',
     actionLabel: t('view'),
     onAction: () => {
-      if (kept) navigation.push('NotificationDetail', { notificationInfo: kept, refreshCount: false });
+      if (kept) openNotificationDetail(navigation, kept, false);
     },
   });
 }
 
-export function onMessageTapped(providers: AppProviders, navigation: Nav, message: PushMessage): void {
+export function onMessageTapped(providers: AppProviders, navigation: AppNavigation, message: PushMessage): void {
   const type = message.data.type;
   switch (type) {
     case 'HALQA_ADD_STD': {
@@ -89,13 +91,13 @@ export function onMessageTapped(providers: AppProviders, navigation: Nav, messag
       return;
     }
     case 'APPROVED_HALQA_TEACHER':
-      navigation.push('RegisterTeacher', { flag: false });
+      openRegisterTeacher(navigation, false);
       return;
     case 'APPROVED_HALQA_STUDENT':
-      navigation.push('RegisterStudent', { flag: false });
+      openRegisterStudent(navigation, false);
       return;
     default:
-      navigation.push('NotificationDetail', { notificationInfo: notificationOf(message), refreshCount: true });
+      openNotificationDetail(navigation, notificationOf(message), true);
   }
 }
 
@@ -110,7 +112,7 @@ function attempt<T>(what: string, step: () => T): T | undefined {
 }
 
 /** The dashboard's push set-up; returns the release of its two subscriptions. It never throws. */
-export function pushNotificationProcess(user: User, providers: AppProviders, navigation: Nav): () => void {
+export function pushNotificationProcess(user: User, providers: AppProviders, navigation: AppNavigation): () => void {
   attempt('launch message', () =>
     push.getInitialMessage().then(
       (m) => m && log.info('app opened from a push message'),

@@ -1,13 +1,10 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { log } from '@/util/log';
 import { deleteDeviceToken } from '@/util/push_token';
 import { currentSession } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import type { AppProviders } from '@/providers';
-import type { RootStackParamList } from '@/main/routes';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { openLogin, type AppNavigation } from './navigation';
 
 /**
  * Signs out on this device: the token and the stored session go (all but the
@@ -16,7 +13,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
  * also tells the service; it is not waited for. Nothing the messaging client or
  * the service does can stop it half-way.
  */
-export async function signOut(providers: AppProviders, navigation: Nav, { tellService }: { tellService: boolean }): Promise<void> {
+export async function signOut(providers: AppProviders, navigation: AppNavigation, { tellService }: { tellService: boolean }): Promise<void> {
   const session = await currentSession();
   deleteDeviceToken();
   if (tellService) {
@@ -27,5 +24,5 @@ export async function signOut(providers: AppProviders, navigation: Nav, { tellSe
     }
   }
   await new UserPreferences().removeUser();
-  navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  openLogin(navigation);
 }

@@ -1,12 +1,11 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { config } from '@/util/config';
 import { sessionOf } from '@/util/session';
 import type { User } from '@/domain/user';
 import type { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { PlatformOS } from '@/platform/deviceInfo/types';
-import type { RootStackParamList } from '@/main/routes';
+
+import { openDailyEvaluation, replaceWithDashboard, type AppNavigation } from './navigation';
 
 /**
  * While a build is under store review (on iOS the installed version is newer
@@ -34,9 +33,9 @@ export function takesStoreReviewPath(platform: PlatformOS, version: { inReview: 
 export async function storeReviewSignIn(
   providers: AppProviders,
   user: User,
-  navigation: NativeStackNavigationProp<RootStackParamList>,
+  navigation: AppNavigation,
 ): Promise<void> {
-  const toDashboard = () => navigation.replace('/dashboard');
+  const toDashboard = () => replaceWithDashboard(navigation);
   if (!takesStoreReviewPath(deviceInfo.platform(), { inReview: true }, user)) {
     toDashboard();
     return;
@@ -56,7 +55,7 @@ export async function storeReviewSignIn(
   }
   // The sign-in button leaves its waiting state; the login screen stays underneath.
   providers.auth.notifyListeners();
-  navigation.push('DailyEvaluation', {
+  openDailyEvaluation(navigation, {
     subtitle: circle.name ?? null,
     title: student.userName,
     programmeId: circle.halqaId,

@@ -7,7 +7,7 @@ import { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { push, pushDriver } from '@/platform/push/index.web';
 import { showSnackbar } from '@/widget/Snackbar';
-import { findCircle, onActionSelected, pushNotificationProcess, readHalqaId } from '@/pages/pushNotifications';
+import { findCircle, onActionSelected, pushNotificationProcess, readHalqaId } from '@/main/pushNotifications';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 
 jest.mock('@/widget/Snackbar', () => ({ showSnackbar: jest.fn() }));

@@ -6,7 +6,7 @@ import { t } from '@/util/i18n';
 import { REPORT_TYPES, REPORT_TYPE_LABELS, type ReportType, type StudentSummary } from '@/domain/student_summary';
 import { useListen } from '@/providers';
 import { ReportFollowUpState } from '@/providers/screens/ReportFollowUpState';
-import { AppText } from '@/widget/AppText';
+import { AppText, readingDirection } from '@/widget/AppText';
 import { AppTextField } from '@/widget/AppTextField';
 import { BoxButton } from '@/widget/ChoiceButtons';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
@@ -77,7 +77,7 @@ export function ReportFollowUp({ route }: ScreenProps<'ReportFollowUp'>) {
     <SignedInPage
       title={t('reportFollowUp')}
       header={
-        <AppText testID="subtitle" style={styles.header}>
+        <AppText testID="subtitle" style={[readingDirection(), styles.header]}>
           {state.header}
         </AppText>
       }

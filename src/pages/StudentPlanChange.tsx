@@ -5,7 +5,7 @@ import { AppColor, BodyBoxDecoration, Colors } from '@/util/decoration';
 import type { Plan } from '@/domain/plan';
 import { useHalqaStudentProvider, useListen } from '@/providers';
 import { PlanChangeState } from '@/providers/screens/PlanChangeState';
-import { AppText } from '@/widget/AppText';
+import { AppText, readingDirection } from '@/widget/AppText';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { useMessageBar } from '@/widget/MessageBar';
 import { PlanStudentTitle } from '@/widget/PlanStudentTitle';
@@ -65,7 +65,7 @@ export function StudentPlanChange({ route }: ScreenProps<'StudentPlanChange'>) {
     <SignedInPage
       title={userName ?? ''}
       header={
-        <AppText testID="subtitle" style={styles.circleName}>
+        <AppText testID="subtitle" style={[readingDirection(), styles.circleName]}>
           {circleName ?? ''}
         </AppText>
       }

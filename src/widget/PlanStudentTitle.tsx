@@ -5,7 +5,7 @@ import { t } from '@/util/i18n';
 import { isOnPlan, type EvalutionType, type Plan, type StudentSelectedPlan } from '@/domain/plan';
 
 import { StyledButton } from './AppButton';
-import { AppText } from './AppText';
+import { AppText, readingDirection } from './AppText';
 import { Loadingbar } from './States';
 
 export interface PlanStudentTitleProps {
@@ -28,7 +28,7 @@ export function PlanStudentTitle({ plan, evaluationTypes, selectedPlans, onChang
   const id = plan.studyPlanId ?? '';
   return (
     <View testID={`planCard-${id}`} style={styles.card}>
-      <AppText testID="planName" style={styles.name}>
+      <AppText testID="planName" style={[styles.name, readingDirection()]}>
         {plan.planName ?? ''}
       </AppText>
       <AppText testID="planDuration" style={styles.duration}>

@@ -2,12 +2,12 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Palette, argb, withOpacity } from '@/util/decoration';
-import { isRTL, t, type TxKey } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { QURAN_FONT, quranFontFamily, useQuranFonts } from '@/util/quran';
 import { StudentEvalution, ratingColor } from '@/domain/student_evalution';
 import type { StudentSummary, StudentSummaryDetail } from '@/domain/student_summary';
 
-import { AppText } from './AppText';
+import { AppText, readingDirection } from './AppText';
 import { PieChart } from './PieChart';
 import { StarDisplay } from './StarDisplay';
 
@@ -76,9 +76,8 @@ export const StudentSummaryCard = memo(function StudentSummaryCard({ summary: s,
   return (
     <View testID={`summaryCard-${s.studentId ?? ''}`} style={styles.card}>
       <View style={styles.header}>
-        <AppText style={styles.name}>{s.fullName}</AppText>
-        {/* Digits alone have no direction of their own: the id starts where the name does. */}
-        <AppText style={[styles.studentId, { writingDirection: isRTL() ? 'rtl' : 'ltr' }]}>{s.studentId ?? ''}</AppText>
+        <AppText style={[styles.name, readingDirection()]}>{s.fullName}</AppText>
+        <AppText style={[styles.studentId, readingDirection()]}>{s.studentId ?? ''}</AppText>
       </View>
       <Row label="absentDays">
         <AppText testID="absentDays" style={[styles.bold, styles.red]}>{`${s.absentCount}${t('day')}`}</AppText>
@@ -119,8 +118,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { backgroundColor: Colors.lightBlue, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 6 },
-  name: { color: Colors.grey800, fontSize: 20, fontWeight: '700' },
-  studentId: { color: Colors.grey800, fontSize: 14 },
+  name: { color: Colors.grey, fontSize: 20, fontWeight: '700' },
+  studentId: { color: Colors.grey, fontSize: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,8 @@ const SCREEN_MARKERS = [
   ['dashboard', 'testID:"dashboardName"'],
   ['roster', 'testID:"rosterPanel"'],
   ['daily evaluation', 'testID:"dailyEvaluation"'],
+  ['plan change', 'testID:"studentPlanChange"'],
+  ['follow-up report', 'testID:"reportFollowUp"'],
   ['settings', 'testID:"settingsName"'],
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],

@@ -21,6 +21,7 @@ const ICONS = [
   'add',
   'airline-seat-recline-normal',
   'alternate-email',
+  'app-registration',
   'approval',
   'archive',
   'arrow-back',

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 
 import { t } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
-import type { HalqaStudent } from '@/domain/halqa_student';
 import type { NotificationInfo } from '@/domain/notification_info';
 
 import type { AppNavigation, RootStackParamList } from './routes';
@@ -139,17 +138,11 @@ export function openNominationExam(navigation: AppNavigation, halqa: Halqa): voi
   placeholder(navigation, t('nominationForExam'));
 }
 
-export interface FollowUpTarget {
-  title?: string | null;
-  code?: string | null;
-  halqaSecId?: number | null;
-  studentId?: string | null;
-  forSelf: boolean;
-}
+/** Who the follow-up report is of: a whole circle, one student of it, or the signed-in student's own. */
+export type FollowUpTarget = RootStackParamList['ReportFollowUp'];
 
 export function openReportFollowUp(navigation: AppNavigation, target: FollowUpTarget): void {
-  void target;
-  placeholder(navigation, t('reportFollowUp'));
+  navigation.push('ReportFollowUp', target);
 }
 
 export function openAchievement(navigation: AppNavigation, halqa: Halqa): void {
@@ -170,29 +163,10 @@ export function openDailyEvaluation(navigation: AppNavigation, target: Evaluatio
   navigation.push('DailyEvaluation', target);
 }
 
-export interface PlanChangeTarget {
-  circleName?: string | null;
-  userName?: string | null;
-  halqaSecId?: number | null;
-  programmeId?: number | null;
-  studentId?: string | null;
-  hideBottomBar: boolean;
-}
+/** Whose plans the plan change is for. */
+export type PlanChangeTarget = RootStackParamList['StudentPlanChange'];
 
+/** Which study plan each evaluation type of a student follows. */
 export function openPlanChange(navigation: AppNavigation, target: PlanChangeTarget): void {
-  void target;
-  placeholder(navigation, t('educationalCurriculum'));
-}
-
-/** The archiving of a student's plan. */
-export function openPlanArchive(navigation: AppNavigation, student: HalqaStudent): void {
-  void student;
-  placeholder(navigation, t('archives'));
-}
-
-/** A student's removal from the circle. */
-export function openRemoval(navigation: AppNavigation, halqa: Halqa, studentId: string): void {
-  void halqa;
-  void studentId;
-  placeholder(navigation, t('removeStudentFromHalaqa'));
+  navigation.push('StudentPlanChange', target);
 }

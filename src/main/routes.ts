@@ -28,6 +28,18 @@ export type RootStackParamList = {
   HalqaStudents: { name?: string | null; code?: string | null; halqaSecId?: number | null; halqaId?: number | null; halqa: Halqa; studentId?: string };
   /** A student's evaluation of the day; `student` is the roster row itself, which the screen rewrites after a saved rating. */
   DailyEvaluation: { subtitle?: string | null; title?: string | null; programmeId?: number | null; student: HalqaStudent; hideBottomBar: boolean };
+  /** Which study plan each evaluation type of one student follows. */
+  StudentPlanChange: {
+    circleName?: string | null;
+    userName?: string | null;
+    halqaSecId?: number | null;
+    /** 1 the Quran programme, 2 the Matoon programme. */
+    programmeId?: number | null;
+    studentId?: string | null;
+    hideBottomBar: boolean;
+  };
+  /** The attendance-and-rating report of a circle, of one student of it (`studentId`), or of the signed-in student (`forSelf`). */
+  ReportFollowUp: { title?: string | null; code?: string | null; halqaSecId?: number | null; studentId?: string | null; forSelf: boolean };
 };
 
 /** The props of the screen of route `Name`: `route.params` typed by the table above, and `navigation`. */

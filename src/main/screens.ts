@@ -129,6 +129,8 @@ const LAZY = {
   UserProfile: lazyScreen(() => import('@/pages/placeholders').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),
   DailyEvaluation: lazyScreen(() => import('@/pages/DailyEvaluation').then((m) => m.DailyEvaluation)),
+  StudentPlanChange: lazyScreen(() => import('@/pages/StudentPlanChange').then((m) => m.StudentPlanChange)),
+  ReportFollowUp: lazyScreen(() => import('@/pages/ReportFollowUp').then((m) => m.ReportFollowUp)),
 } satisfies { [Name in Exclude<keyof RootStackParamList, 'Home' | '/login'>]: Screen<Name> & { preload(): Promise<void> } };
 
 export const SCREENS: { [Name in keyof RootStackParamList]: Screen<Name> } = {

@@ -1,27 +1,28 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
-import { GPSPermission, GPSPermissionStatus, RETRYABLE } from '@/domain/gps_permission';
+import { GPSPermission, GPSPermissionStatus } from '@/domain/gps_permission';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
 import { useHalqaProvider, useHalqaStudentProvider } from '@/providers';
 import { StyledButton } from '@/widget/AppButton';
-import { AppText } from '@/widget/AppText';
 import { AppTextField } from '@/widget/AppTextField';
 import { BodyBox } from '@/widget/BodyBox';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
+import { GpsStatusBar } from '@/widget/GpsStatusBar';
 import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
+import { useRemovalSheet } from '@/widget/RemovalSheet';
+import { SheetPortalHost, SheetPortalProvider, createSheetPortal } from '@/widget/SheetPortal';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { StudentTitle } from '@/widget/StudentTitle';
-import { openMeeting, openRemoval, useAppNavigation } from '@/main/navigation';
+import { openMeeting, useAppNavigation } from '@/main/navigation';
 import type { ScreenProps } from '@/main/routes';
 
-const WARN = Colors.warning;
 /** How long the authorised status bar stays before it goes for good. */
 export const AUTHORISED_BAR_MS = 3000;
 
@@ -62,36 +63,6 @@ function rowKeys(): (row: HalqaStudent) => string {
     }
     return key;
   };
-}
-
-function StatusBar({ gate }: { gate: GPSPermission }) {
-  const authorised = gate.status === GPSPermissionStatus.authorize;
-  const colour = authorised ? AppColor.success : WARN;
-  const retry = () => {
-    switch (gate.status) {
-      case GPSPermissionStatus.locationDisabled:
-        return void gate.enableMobileLocation();
-      case GPSPermissionStatus.permissionDenied:
-        return void gate.allowPermission();
-      default:
-        return void gate.getCurrentLocation();
-    }
-  };
-  return (
-    <View testID="gpsStatusBar" style={[styles.statusBar, { backgroundColor: authorised ? AppColor.successText : Colors.warningLight }]}>
-      <Icon name={authorised ? 'check-circle' : 'warning'} size={20} color={colour} />
-      <AppText testID="gpsStatusText" style={[styles.statusText, { color: colour }]}>
-        {gate.statusDesc}
-      </AppText>
-      {!gate.isCompleted ? (
-        <ActivityIndicator testID="gpsProgress" size="small" color={WARN} style={styles.progress} />
-      ) : RETRYABLE.has(gate.status) ? (
-        <Pressable testID="tryAgain" accessibilityRole="button" onPress={retry} hitSlop={6}>
-          <AppText style={styles.tryAgain}>{t('tryAgain')}</AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
 }
 
 interface RosterPanelProps {
@@ -262,7 +233,9 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const deleteStudentModal = useCallback((id: string) => openRemoval(navigation, halqa, id), [navigation, halqa]);
+  const removal = useRemovalSheet(halqa, live);
+  // The roster cards show their archive sheets over the whole screen.
+  const [portal] = useState(createSheetPortal);
   const refresh = useCallback(() => void reloadHalaqaStudent(), [reloadHalaqaStudent]);
 
   const panel = (
@@ -272,33 +245,52 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
       programmeId={halqaId}
       studentId={studentId}
       gateStatus={gate.status}
-      statusBar={statusBar ? <StatusBar gate={gate} /> : null}
-      onRemove={deleteStudentModal}
+      statusBar={statusBar ? <GpsStatusBar gate={gate} /> : null}
+      onRemove={removal.deleteStudentModal}
       onRefresh={refresh}
     />
   );
 
-  if (embedded) return <View style={styles.embedded}>{panel}</View>;
+  const sheets = (
+    <>
+      {removal.element}
+      <SheetPortalHost portal={portal} />
+    </>
+  );
+
+  if (embedded) {
+    return (
+      <SheetPortalProvider portal={portal}>
+        <View style={styles.embedded}>
+          {panel}
+          {sheets}
+        </View>
+      </SheetPortalProvider>
+    );
+  }
 
   return (
-    <SignedInPage
-      title={t('studentPageTitle')}
-      subtitle={name ?? ''}
-      subtitleNote={code ?? ''}
-      actions={
-        <StyledButton
-          testID="rosterMeeting"
-          accessibilityLabel={t('onlineMeeting')}
-          buttonStyle={AppElevatedButtonStyle.grayText}
-          onPress={() => openMeeting(navigation, halqa, true)}
-          style={styles.meeting}
-        >
-          <Icon name="videocam" size={17} color={Colors.blueGrey300} />
-        </StyledButton>
-      }
-    >
-      {panel}
-    </SignedInPage>
+    <SheetPortalProvider portal={portal}>
+      <SignedInPage
+        title={t('studentPageTitle')}
+        subtitle={name ?? ''}
+        subtitleNote={code ?? ''}
+        actions={
+          <StyledButton
+            testID="rosterMeeting"
+            accessibilityLabel={t('onlineMeeting')}
+            buttonStyle={AppElevatedButtonStyle.grayText}
+            onPress={() => openMeeting(navigation, halqa, true)}
+            style={styles.meeting}
+          >
+            <Icon name="videocam" size={17} color={Colors.blueGrey300} />
+          </StyledButton>
+        }
+        overlay={sheets}
+      >
+        {panel}
+      </SignedInPage>
+    </SheetPortalProvider>
   );
 }
 
@@ -323,10 +315,6 @@ const styles = StyleSheet.create({
   embedded: { flex: 1, backgroundColor: Colors.darkBlue },
   panel: { flex: 1 },
   searchRow: { padding: 12 },
-  statusBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8, padding: 8, borderRadius: 4 },
-  statusText: { flex: 1, fontSize: 13, marginHorizontal: 8 },
-  progress: { width: 25, height: 25 },
-  tryAgain: { color: WARN, textDecorationLine: 'underline', fontSize: 13 },
   list: { paddingHorizontal: 12, paddingBottom: 80 },
   floating: { position: 'absolute', bottom: 16, end: 16 },
   refresh: { width: 50, height: 50, minWidth: 50, borderRadius: 25 },

@@ -23,6 +23,8 @@ export interface StyledButtonProps {
   /** Without it the button does nothing when pressed but keeps its look. */
   onPress?: () => void;
   disabled?: boolean;
+  /** Told to assistive technology as the button's selected state (a highlighted choice). */
+  selected?: boolean;
   testID?: string;
   accessibilityLabel?: string;
   /** Layout of the button box (size, margin, alignment). */
@@ -39,18 +41,22 @@ export function StyledButton({
   children,
   onPress,
   disabled = false,
+  selected,
   testID,
   accessibilityLabel,
   style,
   textStyle,
 }: StyledButtonProps) {
   const shape = buttonStyle.shape;
+  // Phones read the selected state; the browser reads it as a toggle's pressed state.
+  const toggle = selected === undefined ? null : ({ 'aria-pressed': selected } as Record<string, boolean>);
   return (
     <Pressable
+      {...toggle}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      accessibilityState={selected === undefined ? { disabled } : { disabled, selected }}
       disabled={disabled}
       onPress={onPress ? () => void onPress() : undefined}
       hitSlop={buttonStyle.shrinkWrap ? undefined : THEME_SLOP}

@@ -22,6 +22,16 @@ export function AppText({ children, tx, style, ...rest }: AppTextProps) {
   );
 }
 
+/**
+ * The interface's reading direction as a text style, for a text that must
+ * start at the reading start whatever its own letters are (a student's Arabic
+ * name in an English title, an id of digits alone): the web otherwise takes a
+ * text's direction from its first letters.
+ */
+export function readingDirection(): { writingDirection: 'rtl' | 'ltr' } {
+  return { writingDirection: isRTL() ? 'rtl' : 'ltr' };
+}
+
 function directionStyle() {
   // The web's text already starts at the start of its `dir`; iOS needs the
   // paragraph direction to place natural alignment, Android follows its layout.

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
@@ -9,6 +9,11 @@ export interface BottomSheetProps {
   /** A tap outside the panel and the system back button call it. */
   onClose: () => void;
   children?: ReactNode;
+  /**
+   * As high as its content (at most nine tenths of the screen) and lifted
+   * above the keyboard: a short form. Without it the panel takes nine tenths.
+   */
+  fit?: boolean;
   testID?: string;
 }
 
@@ -18,7 +23,7 @@ export interface BottomSheetProps {
  * (place it last in the screen's root view), so the app's message bar, which is
  * drawn above the screens, still shows over it.
  */
-export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, fit = false, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -31,8 +36,13 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
   }, [visible, onClose]);
 
   if (!visible) return null;
+  const tall = Math.round(height * 0.9);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+    <KeyboardAvoidingView
+      behavior={fit && Platform.OS === 'ios' ? 'padding' : undefined}
+      enabled={fit}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+    >
       <Pressable
         testID="sheetOutside"
         accessibilityRole="button"
@@ -40,10 +50,10 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
       />
-      <View testID={testID} accessibilityViewIsModal style={[styles.panel, { height: Math.round(height * 0.9) }]}>
+      <View testID={testID} accessibilityViewIsModal style={[styles.panel, fit ? { maxHeight: tall } : { height: tall }]}>
         {children}
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -18,6 +18,8 @@ export interface BoxButtonProps {
 export function BoxButton({ text, selected, onTap, testID }: BoxButtonProps) {
   return (
     <Pressable
+      // The browser reads the choice as a toggle's pressed state.
+      {...({ 'aria-pressed': selected } as Record<string, boolean>)}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}

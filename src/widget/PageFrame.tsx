@@ -8,7 +8,7 @@ import { t } from '@/util/i18n';
 import { AppTheme } from '@/util/theme';
 
 import { StyledButton } from './AppButton';
-import { AppText } from './AppText';
+import { AppText, readingDirection } from './AppText';
 import { BodyBox } from './BodyBox';
 import { Icon } from './Icon';
 import { Loadingbar, NoDataFound } from './States';
@@ -162,7 +162,7 @@ export function PageFrame({
             ) : (
               <View style={styles.titleGap} />
             )}
-            <AppText testID="pageTitle" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            <AppText testID="pageTitle" numberOfLines={1} accessibilityRole="header" style={[styles.title, readingDirection()]}>
               {title}
             </AppText>
             {actions ? <View style={styles.actions}>{actions}</View> : null}

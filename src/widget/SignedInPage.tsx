@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, withOpacity } from '@/util/decoration';
 
-import { AppText } from './AppText';
+import { AppText, readingDirection } from './AppText';
 import { BottomBar } from './BottomBar';
 import { DrawerScaffold } from './DrawerScaffold';
 import { PageFrame, type PageFrameProps } from './PageFrame';
@@ -62,7 +62,7 @@ export function SignedInPage({
     hasSubtitle || header !== undefined ? (
       <>
         {hasSubtitle ? (
-          <AppText testID="subtitle" style={styles.subtitle}>
+          <AppText testID="subtitle" style={[styles.subtitle, readingDirection()]}>
             {subtitle ?? ''}
             {subtitleNote != null ? <AppText style={styles.note}>{` ${subtitleNote}`}</AppText> : null}
           </AppText>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, Colors, CustomTextStyle } from '@/util/decoration';
@@ -6,16 +6,20 @@ import { t, type TxKey } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
 import { AttendanceStatus, type HalqaStudent } from '@/domain/halqa_student';
-import { useHalqaProvider, useHalqaStudentProvider, useMenuItemProvider } from '@/providers';
+import { useHalqaProvider, useHalqaStudentProvider, useListen, useMenuItemProvider } from '@/providers';
 import { CustomMenuItem, MenuRights } from '@/providers/MenuItemProvider';
-import { openDailyEvaluation, openPlanArchive, openPlanChange, openReportFollowUp, useAppNavigation } from '@/main/navigation';
+import { ArchivePlanSheet } from '@/providers/screens/ArchivePlanSheet';
+import { openDailyEvaluation, openPlanChange, openReportFollowUp, useAppNavigation } from '@/main/navigation';
 
 import { AppText } from './AppText';
+import { ArchivePlanModal } from './ArchivePlanModal';
+import { BottomSheet } from './BottomSheet';
 import { CardMenu } from './CardMenu';
 import { confirm } from './ConfirmDialog';
 import { Icon, type IconName } from './Icon';
 import { useMessageBar } from './MessageBar';
-import { Loadingbar } from './States';
+import { SheetPortal } from './SheetPortal';
+import { Loadingbar, WaveLoading } from './States';
 
 const FINISHED = require('../../assets/images/finished.png');
 const MENU_COLOUR = '#1E4355';
@@ -104,6 +108,32 @@ export const StudentTitle = memo(function StudentTitle({
   rights.isRemoveStudent = menu.isRemoveStudent;
   const entries = rosterEntries(rights);
 
+  // The archive sheet's state is the card's own; the roster screen only draws the sheet over itself.
+  const [archive] = useState(
+    () => new ArchivePlanSheet({ programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName }),
+  );
+  archive.target = { programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName };
+  useListen(archive);
+  const [archiveOpen, setArchiveOpen] = useState(false);
+  useEffect(() => () => archive.dispose(), [archive]);
+
+  const warn = (message: string | undefined) =>
+    messageBar.show({ message: message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
+
+  const showArchivePlanModal = () => {
+    archive.open();
+    setArchiveOpen(true);
+  };
+  const closeArchive = useCallback(() => setArchiveOpen(false), []);
+
+  const fetchArchiveChoices = async () => {
+    if (archive.menuBusy) return;
+    const result = await archive.fetchChoices();
+    if (archive.isDisposed) return;
+    if (result.status) showArchivePlanModal();
+    else warn(result.message);
+  };
+
   const isDisableButton = student.presnetStatus === AttendanceStatus.excused;
   const attending = student.isAttending;
 
@@ -114,9 +144,7 @@ export const StudentTitle = memo(function StudentTitle({
     // The circle's figures change whatever the answer; the list is fetched again when the roster closes.
     halqaStore.IsReloadList();
     const result = await marking;
-    if (!result.status) {
-      messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
-    }
+    if (!result.status) warn(result.message);
   };
 
   const press = async (key: number) => {
@@ -146,7 +174,7 @@ export const StudentTitle = memo(function StudentTitle({
           hideBottomBar: embedded,
         });
       case '2':
-        return openPlanArchive(navigation, student);
+        return void fetchArchiveChoices();
       case '3':
         return onRemove(student.studentId ?? '');
       case '4':
@@ -189,7 +217,11 @@ export const StudentTitle = memo(function StudentTitle({
           {student.userName ?? ''}
         </AppText>
         <View style={styles.side}>
-          <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor="rgba(0,0,0,0.45)" />
+          {archive.menuBusy ? (
+            <WaveLoading testID="menuBusy" color={Colors.grey} size={30} />
+          ) : (
+            <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor="rgba(0,0,0,0.45)" />
+          )}
         </View>
       </View>
       <AppText style={[styles.studentId, styles.through]}>{id}</AppText>
@@ -225,6 +257,13 @@ export const StudentTitle = memo(function StudentTitle({
       )}
 
       {student.endedEvaluation ? <AppText style={[styles.ended, styles.through]}>{student.endedEvaluation}</AppText> : null}
+      <SheetPortal>
+        {archiveOpen ? (
+          <BottomSheet visible fit onClose={closeArchive}>
+            <ArchivePlanModal sheet={archive} onClose={closeArchive} />
+          </BottomSheet>
+        ) : null}
+      </SheetPortal>
     </View>
   );
 });

@@ -71,12 +71,18 @@ export { TagePrimary, TagePrimaryOutline, TageSuccess, TageWidget, type TagProps
 export { PriceBox, type PriceBoxProps } from './PriceBox';
 /** `<Loadingbar />` "loadingText" row; `<NoDataFound text? />` "emptyList"; `<AppLinearProgressIndicator />`; `<WaveLoading color size />` dots. */
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
+/** `<StarDisplay value size? color? emptyColor? label? />` five stars filled up to a value (fractions partly). */
+export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 /** The calendar-leaf card of a date or a span of days. */
 export { CalendarWidget, calendarLeafTexts, type CalendarLeafTexts } from './CalendarWidget';
 
 // Overlays
 /** A modal sheet from the bottom; pass it as `SignedInPage`'s `overlay`. */
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+/** A sheet whose state stays with a part deep in a list, drawn over the screen: `<SheetPortal>` in the part, `SheetPortalProvider` + `SheetPortalHost` in the screen. `BottomSheet fit` sizes it by its form. */
+export { SheetPortal, SheetPortalHost, SheetPortalProvider, createSheetPortal, type SheetPortalStore } from './SheetPortal';
+/** `<SheetButtons confirm onConfirm onCancel busy />` a sheet's confirm and "cancel" pair, or the loading row. */
+export { SheetButtons, type SheetButtonsProps } from './SheetButtons';
 /** A card's vertical-dots menu of `CustomMenuItem`s. */
 export { CardMenu, type CardMenuProps } from './CardMenu';
 /** The message bar over the screen (3 s by default): `useMessageBar().show({ message })`. */

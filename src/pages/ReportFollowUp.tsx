@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AppColor, AppDecoration, BodyBoxDecoration, Colors, withOpacity } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import { REPORT_TYPES, REPORT_TYPE_LABELS, type ReportType, type StudentSummary } from '@/domain/student_summary';
+import { useListen } from '@/providers';
+import { ReportFollowUpState } from '@/providers/screens/ReportFollowUpState';
+import { AppText, readingDirection } from '@/widget/AppText';
+import { AppTextField } from '@/widget/AppTextField';
+import { BoxButton } from '@/widget/ChoiceButtons';
+import { DismissKeyboard } from '@/widget/DismissKeyboard';
+import { Icon } from '@/widget/Icon';
+import { useMessageBar } from '@/widget/MessageBar';
+import { SignedInPage } from '@/widget/SignedInPage';
+import { Loadingbar } from '@/widget/States';
+import { StudentSummaryCard } from '@/widget/StudentSummaryCard';
+import type { ScreenProps } from '@/main/routes';
+
+/**
+ * The attendance-and-rating report over a day, a week or a month: of a whole
+ * circle (with a search over its students), of one student of it, or of the
+ * signed-in student. Only the answer of the latest press is shown.
+ */
+export function ReportFollowUp({ route }: ScreenProps<'ReportFollowUp'>) {
+  const { title, code, halqaSecId, studentId, forSelf } = route.params;
+  const [state] = useState(() => new ReportFollowUpState({ title, code, halqaSecId, studentId, forSelf }));
+  useListen(state);
+  const messageBar = useMessageBar();
+  const live = useRef(true);
+
+  const reloadReport = useCallback(
+    (type: ReportType) => {
+      void state.reloadReport(type).then((result) => {
+        // null: a later press took over, and its answer speaks.
+        if (result && !result.status && live.current) {
+          messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
+        }
+      });
+    },
+    [state, messageBar],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    reloadReport('DAILY');
+    return () => {
+      live.current = false;
+      state.dispose();
+    };
+  }, [state, reloadReport]);
+
+  const clearSearch = useCallback(() => {
+    state.setSearch('');
+    Keyboard.dismiss();
+  }, [state]);
+  const onChangeText = useCallback((text: string) => state.setSearch(text), [state]);
+  const decoration = useMemo(
+    () => ({
+      ...AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') }),
+      suffixIcon: (
+        <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
+          <Icon name="close" size={22} color={Colors.grey} />
+        </Pressable>
+      ),
+    }),
+    [clearSearch],
+  );
+
+  const single = state.isSingleStudent;
+  const renderRow = useCallback<ListRenderItem<StudentSummary>>(
+    ({ item }) => <StudentSummaryCard summary={item} isSingleStudent={single} />,
+    [single],
+  );
+
+  return (
+    <SignedInPage
+      title={t('reportFollowUp')}
+      header={
+        <AppText testID="subtitle" style={[readingDirection(), styles.header]}>
+          {state.header}
+        </AppText>
+      }
+      showBack
+      bottomBar={false}
+      body={BodyBoxDecoration}
+      testID="reportFollowUp"
+    >
+      <DismissKeyboard style={styles.fill}>
+        {state.hasSearch ? (
+          <View style={styles.search}>
+            <AppTextField testID="search" value={state.search} onChangeText={onChangeText} decoration={decoration} />
+          </View>
+        ) : null}
+        <View style={styles.periods}>
+          {REPORT_TYPES.map((type) => (
+            <View key={type} style={styles.period}>
+              <BoxButton
+                testID={REPORT_TYPE_LABELS[type]}
+                text={t(REPORT_TYPE_LABELS[type])}
+                selected={state.reportType === type}
+                onTap={() => reloadReport(type)}
+              />
+            </View>
+          ))}
+        </View>
+        {state.isLoading ? (
+          <Loadingbar />
+        ) : (
+          <FlatList
+            testID="reportList"
+            // The cards hold nothing to focus: the list itself takes the keyboard's focus, so it can be scrolled.
+            focusable
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={state.shown}
+            keyExtractor={(row, i) => `${row.studentId ?? ''}#${i}`}
+            renderItem={renderRow}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      </DismissKeyboard>
+    </SignedInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { color: withOpacity(Colors.white, 0.6), fontSize: 15, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
+  search: { paddingHorizontal: 12, paddingTop: 12 },
+  periods: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },
+  period: { flex: 1, paddingHorizontal: 4 },
+  list: { paddingHorizontal: 12, paddingBottom: 16 },
+});

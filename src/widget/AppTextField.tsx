@@ -22,6 +22,8 @@ type PassedInputProps = Pick<
   | 'returnKeyType'
   | 'maxLength'
   | 'multiline'
+  | 'numberOfLines'
+  | 'autoFocus'
   | 'onFocus'
   | 'onBlur'
 >;

@@ -9,6 +9,8 @@ export interface BottomSheetProps {
   /** A tap outside the panel and the system back button call it. */
   onClose: () => void;
   children?: ReactNode;
+  /** As tall as its content, up to the height it has otherwise (a form sheet); else always that height. */
+  fit?: boolean;
   testID?: string;
 }
 
@@ -18,7 +20,7 @@ export interface BottomSheetProps {
  * (place it last in the screen's root view), so the app's message bar, which is
  * drawn above the screens, still shows over it.
  */
-export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, fit = false, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
       />
-      <View testID={testID} accessibilityViewIsModal style={[styles.panel, { height: Math.round(height * 0.9) }]}>
+      <View testID={testID} accessibilityViewIsModal style={[styles.panel, fit ? { maxHeight: Math.round(height * 0.9) } : { height: Math.round(height * 0.9) }]}>
         {children}
       </View>
     </View>

@@ -13,6 +13,9 @@ const SCREEN_MARKERS = [
   ['settings', 'testID:"settingsName"'],
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
+  ['teacher circle registration', 'testID:"registerTeacher"'],
+  ['student circle applications', 'testID:"registerStudent"'],
+  ['applicant approval', 'testID:"approveStudent"'],
   ['stand-in screens', 'testID:"placeholder"'],
 ];
 

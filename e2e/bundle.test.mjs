@@ -16,6 +16,9 @@ const SCREEN_MARKERS = [
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
   ['leave requests', 'testID:"applyLeaveTabs"'],
+  ['teacher circle registration', 'testID:"registerTeacher"'],
+  ['student circle applications', 'testID:"registerStudent"'],
+  ['applicant approval', 'testID:"approveStudent"'],
   ['stand-in screens', 'testID:"placeholder"'],
 ];
 

@@ -70,14 +70,14 @@ export function openNewRegister(navigation: AppNavigation, apiUrl: string): void
   navigation.push('NewRegister', { apiUrl, flag: false, madrasa: null });
 }
 
-/** The teacher's circle registration. */
-export function openRegisterTeacher(navigation: AppNavigation, flag: boolean): void {
-  navigation.push('RegisterTeacher', { flag });
+/** The teacher's circle registration; `fromNewRegistration` right after a new teacher's registration. */
+export function openRegisterTeacher(navigation: AppNavigation, fromNewRegistration: boolean): void {
+  navigation.push('RegisterTeacher', { fromNewRegistration });
 }
 
-/** The student's circle applications. */
-export function openRegisterStudent(navigation: AppNavigation, flag: boolean): void {
-  navigation.push('RegisterStudent', { flag });
+/** The student's circle applications; `fromNewRegistration` right after a new student's registration. */
+export function openRegisterStudent(navigation: AppNavigation, fromNewRegistration: boolean): void {
+  navigation.push('RegisterStudent', { fromNewRegistration });
 }
 
 export function openApplyLeave(navigation: AppNavigation): void {
@@ -128,9 +128,9 @@ export function openMeeting(navigation: AppNavigation, halqa: Halqa, teacherMode
   placeholder(navigation, halqa.name ?? t('onlineMeeting'));
 }
 
+/** The approval of the circle's applicants. */
 export function openApproveStudent(navigation: AppNavigation, halqa: Halqa): void {
-  void halqa;
-  placeholder(navigation, t('approveStudentTitle'));
+  navigation.push('ApproveStudent', { halqa });
 }
 
 export function openNominationExam(navigation: AppNavigation, halqa: Halqa): void {

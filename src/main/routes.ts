@@ -19,8 +19,11 @@ export type RootStackParamList = {
   Settings: undefined;
   UserNotification: undefined;
   NotificationDetail: { notificationInfo: NotificationInfo; refreshCount: boolean };
-  RegisterTeacher: { flag: boolean };
-  RegisterStudent: { flag: boolean };
+  /** `fromNewRegistration`: opened right after a new user's registration; the sheet opens by itself and leaving goes to "/dashboard". */
+  RegisterTeacher: { fromNewRegistration: boolean };
+  RegisterStudent: { fromNewRegistration: boolean };
+  /** The approval of a circle's applicants. */
+  ApproveStudent: { halqa: Halqa };
   ApplyLeave: undefined;
   ExamResultReport: undefined;
   UserProfile: undefined;

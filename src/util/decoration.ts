@@ -62,6 +62,19 @@ export const Palette = {
   warning: 0xffdda03e,
   /** Pale background and icons of warnings. */
   warningLight: 0xffffe8c3,
+
+  // Enrolment: status badges, period chips, seat boxes.
+  /** Red bars of a refused check, the withdraw cross. */
+  alertRed: 0xffda2020,
+  /** The badge of a registration that waits or needs the user. */
+  deepOrange100: 0xffff9e80,
+  grey100: 0xfff5f5f5,
+  green100: 0xffc8e6c9,
+  seatTotal: 0xff85acc9,
+  seatStudents: 0xff8ec985,
+  seatFree: 0xffdebd81,
+  /** The free-seats box once the checks take every free seat. */
+  seatFull: 0xffdb4c42,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

@@ -54,6 +54,8 @@ export interface PageFrameProps {
   failed?: FailedState | null;
   /** A bar under the body (form buttons; signed-in pages get the bottom bar from `SignedInPage`). */
   footer?: ReactNode;
+  /** A floating button at the reading end of the body's foot, shown whatever state the body is in. */
+  floating?: ReactNode;
   /** Style of the body (or of its panel). */
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -115,6 +117,7 @@ export function PageFrame({
   empty = false,
   failed = null,
   footer,
+  floating,
   contentStyle,
   testID,
   children,
@@ -178,6 +181,7 @@ export function PageFrame({
         ) : (
           <View style={[styles.fill, contentStyle]}>{content}</View>
         )}
+        {floating ? <View style={styles.floating}>{floating}</View> : null}
       </View>
       {footer ? <View style={{ paddingBottom: insets?.bottom ?? 0 }}>{footer}</View> : null}
     </View>
@@ -212,4 +216,5 @@ const styles = StyleSheet.create({
   loading: { paddingTop: 16 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failedText: { color: Colors.grey, textAlign: 'center' },
+  floating: { position: 'absolute', bottom: 16, end: 16 },
 });

@@ -14,7 +14,7 @@ import { PageFrame, type PageFrameProps } from './PageFrame';
  */
 export const SignedInDrawer = createContext<ComponentType | null>(null);
 
-export interface SignedInPageProps extends Omit<PageFrameProps, 'header' | 'footer'> {
+export interface SignedInPageProps extends Omit<PageFrameProps, 'header'> {
   /** A line in large pale type under the app bar (the circle's or the student's name). */
   subtitle?: string | null;
   /** Smaller and paler, after the subtitle on the same line (the circle's code). */
@@ -27,6 +27,8 @@ export interface SignedInPageProps extends Omit<PageFrameProps, 'header' | 'foot
   bottomBar?: boolean;
   /** Drawn over the whole page, under the drawer: a `BottomSheet`, a dialog of the page's own. */
   overlay?: ReactNode;
+  /** A bar of the page's own in place of the bottom bar (the approval's approve button). */
+  footer?: ReactNode;
 }
 
 /**
@@ -54,6 +56,7 @@ export function SignedInPage({
   drawer = true,
   bottomBar = true,
   overlay,
+  footer,
   ...frame
 }: SignedInPageProps) {
   const Drawer = useContext(SignedInDrawer);
@@ -73,7 +76,7 @@ export function SignedInPage({
 
   const page = (
     <View style={styles.fill}>
-      <PageFrame {...frame} header={top} footer={bottomBar ? <BottomBar /> : undefined} />
+      <PageFrame {...frame} header={top} footer={footer ?? (bottomBar ? <BottomBar /> : undefined)} />
       {overlay}
     </View>
   );

@@ -75,6 +75,24 @@ export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type 
 export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 /** The calendar-leaf card of a date or a span of days. */
 export { CalendarWidget, calendarLeafTexts, type CalendarLeafTexts } from './CalendarWidget';
+/** `<CheckBox value onChange label />` a labelled check box; `<CheckMark checked />` the box alone, inside a part pressed as a whole. */
+export { CheckBox, CheckMark, type CheckBoxProps, type CheckMarkProps } from './CheckBox';
+
+// Enrolment
+/** A teacher's registered slot or a student's application: place, tags, status badge, age group, withdraw control. */
+export { EnrolmentCard, type EnrolmentCardProps } from './EnrolmentCard';
+/** The registered slots or applications as a list of `EnrolmentCard`s; `EnrolmentAddButton` the round plus that opens the sheet. */
+export { EnrolmentAddButton, EnrolmentList, type EnrolmentListProps } from './EnrolmentList';
+/** The period chips of a registration sheet with their check boxes, "registered" and the period field's "requiredField". */
+export { PeriodChips, type PeriodChipsProps } from './PeriodChips';
+/** The add sheet of a teacher's slots and the apply sheet of a student's applications. */
+export { RegistrationSheet, type RegistrationSheetProps } from './RegistrationSheet';
+/** A circle's three seat boxes: total, students with the checked, free seats left. */
+export { SeatBoxes, type SeatBoxesProps } from './SeatBoxes';
+/** One applicant of a circle with its check box tile. */
+export { ApplicantCard, type ApplicantCardProps } from './ApplicantCard';
+/** The reason sheet of an approval. */
+export { ApproveSheet, type ApproveSheetProps } from './ApproveSheet';
 
 // Overlays
 /** A modal sheet from the bottom; pass it as `SignedInPage`'s `overlay`. */
@@ -83,6 +101,10 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { SheetPortal, SheetPortalHost, SheetPortalProvider, createSheetPortal, type SheetPortalStore } from './SheetPortal';
 /** `<SheetButtons confirm onConfirm onCancel busy />` a sheet's confirm and "cancel" pair, or the loading row. */
 export { SheetButtons, type SheetButtonsProps } from './SheetButtons';
+/** `<FormSheet visible onClose title actions>` a form in a nearly full-height sheet: icon and title, divider, scrolling fields, `SheetActions` (confirm / dismiss, or the loading row). */
+export { FormSheet, SheetActions, type FormSheetProps, type SheetAction, type SheetActionsProps } from './FormSheet';
+/** `showNotice(notice)`: a screen state's notice (plain, amber warning, red alert) in the message bar. */
+export { showNotice } from './NoticeBar';
 /** A card's vertical-dots menu of `CustomMenuItem`s. */
 export { CardMenu, type CardMenuProps } from './CardMenu';
 /** The message bar over the screen (3 s by default): `useMessageBar().show({ message })`. */

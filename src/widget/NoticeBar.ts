@@ -1,0 +1,21 @@
+import { Colors } from '@/util/decoration';
+import type { Notice } from '@/providers/screens/Notice';
+
+import { showMessageBar, type MessageBarOptions } from './MessageBar';
+
+function barOf(notice: Notice): MessageBarOptions {
+  const { message, durationMs } = notice;
+  switch (notice.kind) {
+    case 'warning':
+      return { message, durationMs, icon: 'warning', iconColor: Colors.warningLight, backgroundColor: Colors.warning };
+    case 'alert':
+      return { message, durationMs, backgroundColor: Colors.alertRed };
+    default:
+      return { message, durationMs };
+  }
+}
+
+/** Shows a screen state's notice in the message bar: plain, the amber warning bar, or the red alert bar. */
+export function showNotice(notice: Notice): void {
+  showMessageBar(barOf(notice));
+}

@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, CustomTextStyle } from '@/util/decoration';
+import { t } from '@/util/i18n';
+import { AppTheme } from '@/util/theme';
+import type { RegisterHalqa } from '@/domain/register_halqa';
+import { StudentRegistration, type RegistrationField, type TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
+
+import { AppText } from './AppText';
+import { DropdownField, type DropdownChoice } from './DropdownField';
+import { FormSheet, SheetActions } from './FormSheet';
+import { PeriodChips } from './PeriodChips';
+import { Loadingbar } from './States';
+
+export interface RegistrationSheetProps {
+  /** The teacher's slots or the student's applications; a student's sheet adds the disability, its loading rows and a note. */
+  state: TeacherRegistration | StudentRegistration;
+}
+
+/** Choices of ids that travel as text; an id that is not a whole number cannot be offered by the pick list. */
+function textChoices<T>(items: readonly T[], id: (item: T) => string | null, label: (item: T) => string | null): DropdownChoice[] {
+  const choices: DropdownChoice[] = [];
+  for (const item of items) {
+    const value = Number(id(item) ?? Number.NaN);
+    if (Number.isSafeInteger(value)) choices.push({ value, label: label(item) ?? '' });
+  }
+  return choices;
+}
+
+const numberOf = (id: string | null): number | null => (id == null || id === '' ? null : Number(id));
+
+interface PickProps {
+  /** Translated caption. */
+  label: string;
+  items: readonly DropdownChoice[];
+  value: number | null;
+  onChange: (value: number) => void;
+  error: boolean;
+  testID: string;
+}
+
+/** A pick list with its caption above and "requiredField" under it while it fails. */
+function Pick({ label, items, value, onChange, error, testID }: PickProps) {
+  return (
+    <View>
+      <AppText style={styles.caption}>{label}</AppText>
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <DropdownField items={items} value={value} onChange={onChange} testID={testID} accessibilityLabel={label} />
+      </View>
+      {error ? (
+        <AppText testID={`${testID}Error`} style={styles.error}>
+          {t('requiredField')}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The add sheet of a teacher's slots and the apply sheet of a student's
+ * applications: circle type, education type, (disability,) location, age group
+ * and the periods, then register or close. The fields that fail are marked
+ * once registering was tried; each opening starts unmarked.
+ */
+export function RegistrationSheet({ state }: RegistrationSheetProps) {
+  const student = state instanceof StudentRegistration ? state : null;
+  // The form of the opening in which registering was tried: a new opening has a new form.
+  const [triedFor, setTriedFor] = useState<RegisterHalqa | null>(null);
+  const form = state.form;
+  const missing: readonly RegistrationField[] = triedFor === form ? state.missingFields() : [];
+  const fails = (field: RegistrationField) => missing.includes(field);
+
+  const save = () => {
+    setTriedFor(form);
+    void state.save();
+  };
+
+  const educationType = (value: number) => {
+    const chosen = state.educationTypes.find((e) => numberOf(e.educationTypeId) === value);
+    void state.chooseEducationType(chosen?.educationTypeId ?? null);
+  };
+  const location = (value: number) => {
+    const chosen = state.locations.find((l) => numberOf(l.value) === value);
+    void state.chooseLocation(chosen?.value ?? null);
+  };
+
+  const locationPick = (
+    <Pick
+      label={t('masjidName')}
+      items={textChoices(state.locations, (l) => l.value, (l) => l.text)}
+      value={numberOf(form.locationId)}
+      onChange={location}
+      error={fails('location')}
+      testID="locationId"
+    />
+  );
+  const ageGroupArea = (
+    <>
+      <Pick
+        label={t('ageGroup')}
+        items={state.ageGroups.flatMap((a) => (a.ageGroupId == null ? [] : [{ value: a.ageGroupId, label: a.ageGroupName ?? '' }]))}
+        value={form.ageGroupId}
+        onChange={(v) => state.chooseAgeGroup(v)}
+        error={fails('ageGroup')}
+        testID="ageGroupId"
+      />
+      <PeriodChips
+        periods={state.periods}
+        isRegistered={(p) => state.isRegistered(p)}
+        onToggle={(p) => state.choosePeriod(p)}
+        showRequired={state.showPeriodRequired}
+        height={student ? 75 : 80}
+      />
+    </>
+  );
+
+  return (
+    <FormSheet
+      visible={state.isSheetOpen}
+      onClose={() => state.closeSheet()}
+      title={t('registerHalaqaTitle')}
+      testID="registrationSheet"
+      actions={
+        <SheetActions
+          busy={form.isLoading}
+          confirm={{ text: t('registerhalaqa'), onPress: save, testID: 'registerhalaqa' }}
+          dismiss={{ text: t('exitHalqa'), onPress: () => state.closeSheet(), testID: 'exitHalqa' }}
+        />
+      }
+    >
+      <Pick
+        label={t('halaqaType')}
+        items={state.halaqaTypes.flatMap((h) => (h.halaqaId == null ? [] : [{ value: h.halaqaId, label: h.halaqaCodeDesc ?? '' }]))}
+        value={form.halaqaTypeId}
+        onChange={(v) => state.chooseHalaqaType(v)}
+        error={fails('halaqaType')}
+        testID="halaqaTypeId"
+      />
+      <Pick
+        label={t('educationType')}
+        items={textChoices(state.educationTypes, (e) => e.educationTypeId, (e) => e.eduCodeDesc)}
+        value={numberOf(form.educationTypeId)}
+        onChange={educationType}
+        error={fails('educationType')}
+        testID="educationTypeId"
+      />
+      {student ? (
+        <Pick
+          label={t('disability')}
+          items={textChoices(student.disabilities, (d) => d.value, (d) => d.text)}
+          value={numberOf(form.disabilityId)}
+          onChange={(v) => student.chooseDisability(student.disabilities.find((d) => numberOf(d.value) === v)?.value ?? null)}
+          error={fails('disability')}
+          testID="disabilityId"
+        />
+      ) : null}
+      {student?.isLocationLoading ? <Loadingbar testID="locationLoading" /> : locationPick}
+      {student?.isAgeGroupLoading ? <Loadingbar testID="ageGroupLoading" /> : ageGroupArea}
+      {student ? <AppText style={styles.note}>{t('registerHalaqaWarning')}</AppText> : null}
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { color: Colors.grey, fontSize: 13, marginBottom: 4 },
+  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, paddingVertical: 4 },
+  boxError: { borderColor: AppTheme.field.error },
+  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
+  note: { ...CustomTextStyle.hint1, fontStyle: 'normal' },
+});

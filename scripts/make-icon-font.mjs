@@ -1,7 +1,7 @@
 // Makes the app's icon font: the glyphs of the Material Icons font (from
 // @expo/vector-icons) that the app draws, and nothing else, so that the first
 // screen fetches a few kilobytes instead of the whole font. Writes
-// assets/fonts/AppIcons.ttf and src/widget/iconGlyphs.json (name to code point),
+// assets/fonts/AppIcons.ttf and src/util/icon_glyphs.json (name to code point),
 // from which the `IconName` type comes: an icon that is not listed here does
 // not type-check. To use a new icon, add its name below and run
 // `node scripts/make-icon-font.mjs`.
@@ -88,5 +88,5 @@ const text = Object.values(glyphs)
 
 const font = await subsetFont(readFileSync(fontFile), text, { targetFormat: 'truetype' });
 writeFileSync(join(root, 'assets', 'fonts', 'AppIcons.ttf'), font);
-writeFileSync(join(root, 'src', 'widget', 'iconGlyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
+writeFileSync(join(root, 'src', 'util', 'icon_glyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 console.log(`AppIcons.ttf: ${ICONS.length} glyphs, ${font.length} bytes`);

@@ -1,7 +1,9 @@
 import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
-import { callService, object } from '@/util/repository';
+import { request } from '@/util/repository';
+import { object } from '@/util/rows';
+import { anonymous } from '@/util/session';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 
@@ -62,10 +64,12 @@ export class AppVersion {
     } catch {
       installed = '';
     }
-    const result = await callService(
-      { baseUrl: config.serviceBaseUrl, method: 'getAppVersion', json: null, userKey: '', form: 'H', fail: 'S' },
-      (body) => object(body, 'VersionInfo'),
-    );
+    const result = await request(anonymous(), {
+      method: 'getAppVersion',
+      members: null,
+      fail: 'silent',
+      read: (body) => object(body, 'VersionInfo'),
+    });
     if (!result.ok) return version;
 
     const info = result.value;

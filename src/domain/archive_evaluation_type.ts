@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { num, text as quoted, type Spacing } from '@/util/json_data';
 import { messageTitleOf, request, toStatusMap, type Body, type StatusMap } from '@/util/repository';
-import { int, table, text, type Row } from '@/util/rows';
+import { int, readable, table, text, type Row } from '@/util/rows';
 
 /**
  * Archiving a student's plan of one evaluation type with a reason: what may be
@@ -44,10 +44,7 @@ export class ArchiveEvaluationType {
           language: quoted(userLanguage()),
         }),
         spacing: ARCHIVE_SPACING,
-        read: (body) => {
-          readArchiveChoices(body);
-          return body;
-        },
+        read: (body) => readable(body, readArchiveChoices),
       },
     );
     return toStatusMap(result, (body) => ({ data: body }));

@@ -1,13 +1,5 @@
+import { text, type Row } from '@/util/rows';
 import { MATOON_PROGRAMME, QURAN_PROGRAMME } from '@/domain/halqa';
-
-/**
- * A number as the exam screens show it: a whole number with ".0" (85.0), any
- * other in its shortest decimal form (92.5); "" when there is none.
- */
-export function decimalText(value: number | null | undefined): string {
-  if (value == null || !Number.isFinite(value)) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** The programme tag of an exam card: "quran" for the Quran programme, "matoon" for any other id. */
 export function programmeTagKey(programmeId: number | null | undefined): 'quran' | 'matoon' {
@@ -22,4 +14,30 @@ export function usesMatoonLayout(programmeId: number | null | undefined): boolea
 /** Open nominations: the juz lines for the Quran programme, the Matoon range detail for any other id. */
 export function nominationShowsJuz(programmeId: number | null | undefined): boolean {
   return programmeId === QURAN_PROGRAMME;
+}
+
+/** The Matoon range of an exam: from and to level, book, chapter and verse, as the exam rows name them. */
+export interface MatoonRange {
+  fromLevel: string | null;
+  toLevel: string | null;
+  fromBook: string | null;
+  toBook: string | null;
+  fromChapter: string | null;
+  toChapter: string | null;
+  fromVerse: string | null;
+  toVerse: string | null;
+}
+
+/** The Matoon range of a nomination or an earlier exam row ("fromLevel" … "toVerse", texts). */
+export function matoonRangeOf(row: Row): MatoonRange {
+  return {
+    fromLevel: text(row, 'fromLevel'),
+    toLevel: text(row, 'toLevel'),
+    fromBook: text(row, 'fromBook'),
+    toBook: text(row, 'toBook'),
+    fromChapter: text(row, 'fromChapter'),
+    toChapter: text(row, 'toChapter'),
+    fromVerse: text(row, 'fromVerse'),
+    toVerse: text(row, 'toVerse'),
+  };
 }

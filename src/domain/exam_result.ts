@@ -1,7 +1,7 @@
 import { formatDate } from '@/util/date';
 import { Palette } from '@/util/decoration';
+import { markText } from '@/util/numbers';
 import { check, int, number, text, type Row } from '@/util/rows';
-import { decimalText } from '@/domain/exam_display';
 
 /** "yyyy-MM-dd", optionally followed by a time ("T00:00:00", seconds, fraction and offset optional). */
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -64,7 +64,7 @@ export class ExamResult {
 
   /** The percentage as the badge and the bar write it, without the sign: 85.0, 72.5. */
   get percentText(): string {
-    return decimalText(this.percentObt);
+    return markText(this.percentObt);
   }
 
   /** Which of the four badge colours the percentage takes. */

@@ -1,8 +1,7 @@
 import { userLanguage } from '@/util/i18n';
-import { text as quoted, type Encoded } from '@/util/json_data';
-import { request } from '@/util/repository';
+import { quotedInt, text as quoted, type Encoded } from '@/util/json_data';
+import { request, toStatusMap, type Failed } from '@/util/repository';
 import { int, table, text, type Row } from '@/util/rows';
-import { quotedInt, type Failed } from '@/domain/nominate_student';
 
 export type ExamScheduleResult = { status: true; data: Row[]; schedules: ExamSchedule[] } | Failed;
 
@@ -43,7 +42,7 @@ export class ExamSchedule {
       {
         method: 'getEXAMSchedule',
         members: () => ({
-          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
+          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''),
           examTypeID: quoted(examTypeId),
           examPeriodID: quoted(examPeriodId),
           examBranchID: quoted(examBranchId),
@@ -56,6 +55,6 @@ export class ExamSchedule {
         },
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 }

@@ -1,5 +1,6 @@
-import { t } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { log } from '@/util/log';
+import { roundHalfAway } from '@/util/numbers';
 import { location, type LocationService, type PositionFix } from '@/platform/location';
 
 /** Where the location check of one roster stands. */
@@ -16,7 +17,7 @@ export enum GPSPermissionStatus {
   locationOpening = 'locationOpening',
 }
 
-const DESCRIPTION: Record<GPSPermissionStatus, string> = {
+const DESCRIPTION: Record<GPSPermissionStatus, TxKey> = {
   authorize: 'gpsStatus_Authorize',
   unAuthorizeLocation: 'gpsStatus_UnAuthorizeLocation',
   locationDisabled: 'gpsStatus_LocationDisabled',
@@ -60,11 +61,6 @@ export function distanceBetween(lat1: number, lon1: number, lat2: number, lon2: 
   const dLon = rad(lon2 - lon1);
   const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(rad(lat1)) * Math.cos(rad(lat2));
   return EARTH_RADIUS_M * 2 * Math.asin(Math.sqrt(a));
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 export type Unsubscribe = () => void;

@@ -1,7 +1,8 @@
 import { parseLeadingDay, formatDate } from '@/util/date';
-import { decimalText, text as quoted } from '@/util/json_data';
+import { quotedInt, text as quoted } from '@/util/json_data';
+import { markText, roundHalfAway } from '@/util/numbers';
 import { request, toStatusMap, type Body, type StatusMap } from '@/util/repository';
-import { check, firstRow, int, number, RowError, table, text, type Row } from '@/util/rows';
+import { check, firstRow, int, number, readable, RowError, table, text, type Row } from '@/util/rows';
 import { attendancePie, type Pie } from '@/domain/pie';
 
 /**
@@ -13,11 +14,6 @@ import { attendancePie, type Pie } from '@/domain/pie';
 
 /** The best students' tab shows this many. */
 export const EXCELLENT_STUDENTS_SHOWN = 5;
-
-/** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3). */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 /** One student's attendance in the period. */
 export class AllStudentEvaluation {
@@ -88,12 +84,6 @@ export class AchievementFinishedPlan {
   }
 }
 
-/** A mark in its shortest decimal form, a whole number with ".0" (85.5, 100.0); "-" when the service sent none. */
-export function formatMark(mark: number | null): string {
-  if (mark == null) return '-';
-  return Number.isInteger(mark) ? mark.toFixed(1) : String(mark);
-}
-
 /** One student's exam marks. */
 export class AchievementScoreTest {
   constructor(
@@ -108,7 +98,7 @@ export class AchievementScoreTest {
 
   /** "85.5/100.0". */
   get markText(): string {
-    return `${formatMark(this.averageMark)}/${formatMark(this.totalMark)}`;
+    return `${markText(this.averageMark, '-')}/${markText(this.totalMark, '-')}`;
   }
 }
 
@@ -225,14 +215,11 @@ export class HalaqaAchievement {
         method: 'getHalqaAchivement',
         members: () => ({
           Teacher_ID: quoted(teacherId ?? ''),
-          Halaqa_Sec_ID: decimalText(circleId, 'Halaqa_Sec_ID'),
+          Halaqa_Sec_ID: quotedInt(circleId, 'Halaqa_Sec_ID'),
           ReportType: quoted(reportType),
         }),
         fail: 'bodyError',
-        read: (body) => {
-          HalaqaAchievement.fromJson(body);
-          return body;
-        },
+        read: (body) => readable(body, HalaqaAchievement.fromJson),
       },
     );
     return toStatusMap(result, (body) => ({ data: body }));

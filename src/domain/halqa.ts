@@ -1,4 +1,4 @@
-import { AnswerShapeError } from '@/util/repository';
+import { check, flag, int, list, number, text, type Row } from '@/util/rows';
 
 /**
  * One circle as the teacher's list ("getTeacherHALQA") or the student's list
@@ -6,49 +6,12 @@ import { AnswerShapeError } from '@/util/repository';
  * same slots; a value of the wrong kind makes the whole answer unreadable.
  */
 
-type Row = Record<string, unknown>;
-
 /** Programme ids. */
 export const QURAN_PROGRAMME = 1;
 export const MATOON_PROGRAMME = 2;
 
 /** The allowed radius when the service gives none. */
 export const DEFAULT_RADIUS = 200;
-
-function present(row: Row, key: string): boolean {
-  return row[key] !== undefined && row[key] !== null;
-}
-
-/** A whole number, or absent when the key is missing or null. */
-export function intOrAbsent(row: Row, key: string): number | undefined {
-  if (!present(row, key)) return undefined;
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new AnswerShapeError(`${key} is not a whole number`);
-  return value;
-}
-
-/** A finite number (percentages may come with a fraction), or absent. */
-function numberOrAbsent(row: Row, key: string): number | undefined {
-  if (!present(row, key)) return undefined;
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new AnswerShapeError(`${key} is not a number`);
-  return value;
-}
-
-/** A text, or absent. */
-export function textOrAbsent(row: Row, key: string): string | undefined {
-  if (!present(row, key)) return undefined;
-  const value = row[key];
-  if (typeof value !== 'string') throw new AnswerShapeError(`${key} is not a text`);
-  return value;
-}
-
-function flagOr(row: Row, key: string, fallback: boolean): boolean {
-  if (!present(row, key)) return fallback;
-  const value = row[key];
-  if (typeof value !== 'boolean') throw new AnswerShapeError(`${key} is not true or false`);
-  return value;
-}
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -64,51 +27,42 @@ export function coordinate(value: unknown): number {
 
 /** The "DayName"s of "HalqaDays", in order; a missing list reads as no days. */
 function dayNames(row: Row): string[] {
-  if (!present(row, 'HalqaDays')) return [];
-  const days = row.HalqaDays;
-  if (!Array.isArray(days)) throw new AnswerShapeError('HalqaDays is not a list');
-  return days.map((day) => {
-    if (typeof day !== 'object' || day === null) throw new AnswerShapeError('HalqaDays entry is not an object');
-    const name = (day as Row).DayName;
+  return (list(row, 'HalqaDays') ?? []).map((day) => {
+    const name = day.DayName;
     return name == null ? '' : String(name);
   });
 }
 
-/** "Edu" is part of the row but not kept; it must still be a text or absent. */
-function checkEdu(row: Row): void {
-  textOrAbsent(row, 'Edu');
-}
-
 export class Halqa {
   /** Programme id: 1 the Quran programme, 2 the Matoon programme. */
-  halqaId?: number;
+  halqaId: number | null = null;
   /** The circle id. */
-  halqaSecId?: number;
-  halqaSecCode?: string;
+  halqaSecId: number | null = null;
+  halqaSecCode: string | null = null;
   /** The circle's teacher (student rows only; "" on teacher rows). */
-  teacherId?: string;
-  name?: string;
-  halqaType?: string;
-  period?: string;
+  teacherId: string | null = null;
+  name: string | null = null;
+  halqaType: string | null = null;
+  period: string | null = null;
   /** Teacher row: students in the circle. Student row: days the circle has met. */
-  totalStudent?: number;
+  totalStudent: number | null = null;
   /** Teacher row: today's attendance %. Student row: the student's attendance %. */
-  presentPercentage?: number;
+  presentPercentage: number | null = null;
   /** Students present today, the base of the evaluation counter. */
-  present?: number;
+  present: number | null = null;
   /** Teacher row: attending today. Student row: days the student attended. */
-  totalPresent?: number;
+  totalPresent: number | null = null;
   /** 0 pending, any other value complete; absent on student rows. */
-  evalutionStatus?: number;
-  totalEvaPresent?: number;
-  evalutionPercentage?: number;
-  meetingId?: string;
+  evalutionStatus: number | null = null;
+  totalEvaPresent: number | null = null;
+  evalutionPercentage: number | null = null;
+  meetingId: string | null = null;
   halqaDays: string[] = [];
   /** This circle's card is being refreshed. */
   isloading = false;
-  locationId?: number;
-  planDays?: number;
-  allDaysPresentPer?: number;
+  locationId: number | null = null;
+  planDays: number | null = null;
+  allDaysPresentPer: number | null = null;
   latitude = 0;
   longitude = 0;
   /** Attendance may only be taken at the circle's point. */
@@ -116,56 +70,54 @@ export class Halqa {
   /** Metres from the circle's point. */
   allowRadius = DEFAULT_RADIUS;
 
+  /** The slots both lists fill from the same keys. */
+  private static common(row: Row): Halqa {
+    const h = new Halqa();
+    h.halqaId = int(row, 'Halaqa_ID');
+    h.halqaSecId = int(row, 'Halaqa_Sec_ID');
+    h.halqaSecCode = text(row, 'Halaqa_Sec_Code');
+    h.name = text(row, 'Name');
+    h.halqaType = text(row, 'HalqaType');
+    h.period = text(row, 'Period');
+    // "Edu" is part of the row but not kept; it must still be a text or absent.
+    check(row, { Edu: text });
+    h.meetingId = text(row, 'BBB_MeetingID');
+    h.halqaDays = dayNames(row);
+    return h;
+  }
+
   /** A row of the teacher's list. */
   static fromJson(row: Row): Halqa {
-    const h = new Halqa();
-    h.halqaId = intOrAbsent(row, 'Halaqa_ID');
-    h.halqaSecId = intOrAbsent(row, 'Halaqa_Sec_ID');
-    h.halqaSecCode = textOrAbsent(row, 'Halaqa_Sec_Code');
+    const h = Halqa.common(row);
     h.teacherId = '';
-    h.name = textOrAbsent(row, 'Name');
-    h.halqaType = textOrAbsent(row, 'HalqaType');
-    h.period = textOrAbsent(row, 'Period');
-    checkEdu(row);
-    h.totalStudent = intOrAbsent(row, 'AllHStudent');
-    h.presentPercentage = numberOrAbsent(row, 'TodayPresentPersent');
-    h.present = intOrAbsent(row, 'TodayPresent');
-    h.totalPresent = intOrAbsent(row, 'AllTodayPresent');
-    h.evalutionStatus = intOrAbsent(row, 'EvaStatus');
-    h.totalEvaPresent = intOrAbsent(row, 'Evaluated');
-    h.evalutionPercentage = numberOrAbsent(row, 'TodayEvaPersent');
-    h.meetingId = textOrAbsent(row, 'BBB_MeetingID');
-    h.halqaDays = dayNames(row);
-    h.locationId = intOrAbsent(row, 'Halaqa_Location_ID');
+    h.totalStudent = int(row, 'AllHStudent');
+    h.presentPercentage = number(row, 'TodayPresentPersent');
+    h.present = int(row, 'TodayPresent');
+    h.totalPresent = int(row, 'AllTodayPresent');
+    h.evalutionStatus = int(row, 'EvaStatus');
+    h.totalEvaPresent = int(row, 'Evaluated');
+    h.evalutionPercentage = number(row, 'TodayEvaPersent');
+    h.locationId = int(row, 'Halaqa_Location_ID');
     h.allDaysPresentPer = 0;
     h.latitude = coordinate(row.Latitute);
     h.longitude = coordinate(row.longitude);
-    h.isBoundLocation = flagOr(row, 'BoundLocationAtt', false);
-    h.allowRadius = intOrAbsent(row, 'AllowRadius') ?? DEFAULT_RADIUS;
+    h.isBoundLocation = flag(row, 'BoundLocationAtt') ?? false;
+    h.allowRadius = int(row, 'AllowRadius') ?? DEFAULT_RADIUS;
     return h;
   }
 
   /** A row of the student's list: no location binding, no evaluation figures of the circle. */
   static fromJsonStudentHalqa(row: Row): Halqa {
-    const h = new Halqa();
-    h.halqaId = intOrAbsent(row, 'Halaqa_ID');
-    h.halqaSecId = intOrAbsent(row, 'Halaqa_Sec_ID');
-    h.halqaSecCode = textOrAbsent(row, 'Halaqa_Sec_Code');
-    h.teacherId = textOrAbsent(row, 'Teacher_ID');
-    h.name = textOrAbsent(row, 'Name');
-    h.halqaType = textOrAbsent(row, 'HalqaType');
-    h.period = textOrAbsent(row, 'Period');
-    checkEdu(row);
-    h.totalStudent = intOrAbsent(row, 'HalqaOpenDays');
-    h.presentPercentage = numberOrAbsent(row, 'PresentCountPer');
+    const h = Halqa.common(row);
+    h.teacherId = text(row, 'Teacher_ID');
+    h.totalStudent = int(row, 'HalqaOpenDays');
+    h.presentPercentage = number(row, 'PresentCountPer');
     h.present = 0;
-    h.totalPresent = intOrAbsent(row, 'PresentCount');
+    h.totalPresent = int(row, 'PresentCount');
     h.totalEvaPresent = 0;
     h.evalutionPercentage = 0;
-    h.meetingId = textOrAbsent(row, 'BBB_MeetingID');
-    h.halqaDays = dayNames(row);
-    h.planDays = intOrAbsent(row, 'Plandays') ?? 0;
-    h.allDaysPresentPer = numberOrAbsent(row, 'AllDaysPresentPer');
+    h.planDays = int(row, 'Plandays') ?? 0;
+    h.allDaysPresentPer = number(row, 'AllDaysPresentPer');
     return h;
   }
 }

@@ -1,4 +1,4 @@
-import { intOrAbsent, textOrAbsent } from '@/domain/halqa';
+import { int, text, type Row } from '@/util/rows';
 
 /** Attendance status keys, as "Present_Status_KeyNUM" carries them. */
 export const AttendanceStatus = {
@@ -15,32 +15,32 @@ export type AttendanceKey = (typeof AttendanceStatus)[keyof typeof AttendanceSta
  * Values are taken as sent; a value of another kind makes the answer unreadable.
  */
 export class HalqaStudent {
-  studentId?: string;
-  halqaSecId?: number;
+  studentId: string | null = null;
+  halqaSecId: number | null = null;
   /** Today's attendance key; absent (or any other value) means not marked yet. */
-  presnetStatus?: number;
-  userName?: string;
+  presnetStatus: number | null = null;
+  userName: string | null = null;
   /** "0" when every evaluation type of the day is rated. */
-  finishedEvalution?: string;
+  finishedEvalution: string | null = null;
   /** The evaluation types rated today, joined by ", ". */
-  endedEvaluation?: string;
+  endedEvaluation: string | null = null;
   /** 0 when the circle does not meet today; absent counts as meeting. */
-  halqaOpen?: number;
+  halqaOpen: number | null = null;
   /** Today's leave notice; "" when there is none. */
   leaveMessage = '';
   /** An attendance mark of this row is under way. */
   isBusy = false;
 
-  static fromJson(row: Record<string, unknown>): HalqaStudent {
+  static fromJson(row: Row): HalqaStudent {
     const s = new HalqaStudent();
-    s.studentId = textOrAbsent(row, 'Student_ID');
-    s.halqaSecId = intOrAbsent(row, 'Halaqa_Sec_ID');
-    s.presnetStatus = intOrAbsent(row, 'Present_Status_KeyNUM');
-    s.userName = textOrAbsent(row, 'UserName');
-    s.finishedEvalution = textOrAbsent(row, 'Finished_Eval');
-    s.endedEvaluation = textOrAbsent(row, 'Ended_Evaluation');
-    s.halqaOpen = intOrAbsent(row, 'HalqaOpen');
-    s.leaveMessage = textOrAbsent(row, 'LeaveMessage') ?? '';
+    s.studentId = text(row, 'Student_ID');
+    s.halqaSecId = int(row, 'Halaqa_Sec_ID');
+    s.presnetStatus = int(row, 'Present_Status_KeyNUM');
+    s.userName = text(row, 'UserName');
+    s.finishedEvalution = text(row, 'Finished_Eval');
+    s.endedEvaluation = text(row, 'Ended_Evaluation');
+    s.halqaOpen = int(row, 'HalqaOpen');
+    s.leaveMessage = text(row, 'LeaveMessage') ?? '';
     return s;
   }
 

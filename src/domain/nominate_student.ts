@@ -1,18 +1,9 @@
 import { t, userLanguage } from '@/util/i18n';
-import { num, text as quoted, type Encoded } from '@/util/json_data';
-import { request, messageTitleOf, type Body } from '@/util/repository';
-import { firstRow, int, table, text, type Row } from '@/util/rows';
+import { quotedInt, text as quoted, type Encoded } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type Body, type Failed } from '@/util/repository';
+import { firstRow, int, readableTable, table, text, type Row } from '@/util/rows';
 import { ExamBranch } from '@/domain/exam_branch';
 import { DropdownItem } from '@/domain/user_info';
-
-/**
- * A whole-number argument as a quoted member ("12"); an absent one goes as the
- * `none` text ("" unless the method wants "0"). Anything but a whole number
- * refuses to build the request, so the call fails with "error".
- */
-export function quotedInt(value: number | null | undefined, member: string, none: '' | '0' = ''): Encoded {
-  return quoted(value == null ? none : num(value, member).raw);
-}
 
 /** A text id as the exam screens hand it on: "" (or "0") when none is chosen. */
 export function idText(value: number | string | null | undefined, none: '' | '0'): string {
@@ -23,7 +14,6 @@ export function idText(value: number | string | null | undefined, none: '' | '0'
 /** The nomination calls: ":" and "," with no blank. */
 const TIGHT = { comma: ',', colon: ':' } as const;
 
-export type Failed = { status: false; message: string };
 
 export type ExamTypeAndPeriodResult = {
   status: true;
@@ -52,8 +42,8 @@ export type NominationResult = { status: true; data: Body; message: string } | F
 /** The members of "getEXAMSTDfornomination", for the screen's limits call and the candidate store alike. */
 export function candidatesMembers(programmeId: number | null | undefined, halqaSecId: number | null | undefined, branchId: string | null, examTypeId: string | null) {
   return (): Record<string, Encoded> => ({
-    Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
-    HALAQA_SEC_ID: quotedInt(halqaSecId, 'HALAQA_SEC_ID'),
+    Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''),
+    HALAQA_SEC_ID: quotedInt(halqaSecId, 'HALAQA_SEC_ID', ''),
     examBranchID: quoted(branchId),
     examTypeID: quoted(examTypeId),
     language: quoted(userLanguage()),
@@ -132,7 +122,7 @@ export class NominateStudent {
       { baseUrl, userKey },
       {
         method: 'getEXAMTypePeriod',
-        members: () => ({ Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'), language: quoted(userLanguage()) }),
+        members: () => ({ Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''), language: quoted(userLanguage()) }),
         spacing: TIGHT,
         read: (body) => {
           const examType = table(body, 'ExamType');
@@ -141,7 +131,7 @@ export class NominateStudent {
         },
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 
   /** The branches of an exam type for the session user's gender. */
@@ -157,7 +147,7 @@ export class NominateStudent {
       {
         method: 'getEXAMBranch',
         members: () => ({
-          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
+          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''),
           examTypeID: quoted(examTypeId),
           gender: quoted(gender),
           language: quoted(userLanguage()),
@@ -169,7 +159,7 @@ export class NominateStudent {
         },
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 
   /** The candidates with the nomination limits; the nomination screen reads the limits from it. */
@@ -188,14 +178,13 @@ export class NominateStudent {
         members: candidatesMembers(programmeId, halqaSecId, branchId, examTypeId),
         spacing: TIGHT,
         read: (body) => {
-          const data = table(body, 'ExamBranch');
-          data.forEach(NominateStudent.fromJson);
+          const data = readableTable(body, 'ExamBranch', NominateStudent.fromJson);
           const messages = firstRow(body, 'nominationLimit');
           return { data, messages, limits: NominationLimits.fromJson(messages) };
         },
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 
   /**
@@ -230,8 +219,8 @@ export class NominateStudent {
       {
         method: 'setEXAMNomination',
         members: () => ({
-          Halaqa_ID: quotedInt(halaqaId, 'Halaqa_ID'),
-          Halaqa_Sec_ID: quotedInt(halaqaSecId, 'Halaqa_Sec_ID'),
+          Halaqa_ID: quotedInt(halaqaId, 'Halaqa_ID', ''),
+          Halaqa_Sec_ID: quotedInt(halaqaSecId, 'Halaqa_Sec_ID', ''),
           examTypeID: quoted(examTypeId),
           examPeriodID: quoted(examPeriodId),
           examBranchID: quoted(examBranchId),
@@ -239,20 +228,20 @@ export class NominateStudent {
           teacher_Name: quoted(teacherName),
           student_ID: quoted(studentId),
           student_Name: quoted(studentName),
-          JuzzNO_From: quotedInt(juzzNoFrom, 'JuzzNO_From'),
-          JuzzNO_TO: quotedInt(juzzNoTo, 'JuzzNO_TO'),
+          JuzzNO_From: quotedInt(juzzNoFrom, 'JuzzNO_From', ''),
+          JuzzNO_TO: quotedInt(juzzNoTo, 'JuzzNO_TO', ''),
           Exam_Date: quoted(examDate),
-          Action_BY_User_ID: quotedInt(actionByUserId, 'Action_BY_User_ID'),
-          locationID: quotedInt(locationId, 'locationID'),
+          Action_BY_User_ID: quotedInt(actionByUserId, 'Action_BY_User_ID', ''),
+          locationID: quotedInt(locationId, 'locationID', ''),
           gender: quoted(gender),
           Branch_Type_KeyNUM_65: quoted(branchTypeText === '' ? '0' : branchTypeText),
-          FromPage: quotedInt(fromPage, 'FromPage'),
-          ToPage: quotedInt(toPage, 'ToPage'),
+          FromPage: quotedInt(fromPage, 'FromPage', ''),
+          ToPage: quotedInt(toPage, 'ToPage', ''),
           language: quoted(userLanguage()),
         }),
         read: (body, header) => ({ data: body, message: messageTitleOf(header) }),
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 }

@@ -1,9 +1,9 @@
 import { Palette } from '@/util/decoration';
 import { userLanguage } from '@/util/i18n';
-import { text as quoted } from '@/util/json_data';
-import { messageTitleOf, request } from '@/util/repository';
+import { quotedInt, text as quoted } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type Failed } from '@/util/repository';
 import { check, int, table, text, textOrNumber, type Row } from '@/util/rows';
-import { quotedInt, type Failed } from '@/domain/nominate_student';
+import { matoonRangeOf, type MatoonRange } from '@/domain/exam_display';
 
 /** "Status_KeyNUM_60" values the open-nominations list tells apart. */
 export const NominationStatus = {
@@ -20,7 +20,7 @@ const OTHER_STATUS_COLOR = 0xffdb4c42;
 export type NominatedExamsResult = { status: true; data: Row[]; nominations: NominatedExam[] } | Failed;
 
 /** One open (or past) nomination of a student in a circle ("getEXAMSTDNominated", Body "NominatedSTD"). */
-export class NominatedExam {
+export class NominatedExam implements MatoonRange {
   examId: number | null = null;
   studentId: string | null = null;
   branchName: string | null = null;
@@ -62,14 +62,7 @@ export class NominatedExam {
     n.status = int(row, 'Status_KeyNUM_60');
     n.currentStatus = text(row, 'Current_Status');
     n.examTypeName = text(row, 'Exam_Type_Name');
-    n.fromLevel = text(row, 'fromLevel');
-    n.toLevel = text(row, 'toLevel');
-    n.fromBook = text(row, 'fromBook');
-    n.toBook = text(row, 'toBook');
-    n.fromChapter = text(row, 'fromChapter');
-    n.toChapter = text(row, 'toChapter');
-    n.fromVerse = text(row, 'fromVerse');
-    n.toVerse = text(row, 'toVerse');
+    Object.assign(n, matoonRangeOf(row));
     n.rejectReason = text(row, 'RejectReason');
     check(row, { Full_Name_Official_AR: text });
     return n;
@@ -105,8 +98,8 @@ export class NominatedExam {
       {
         method: 'getEXAMSTDNominated',
         members: () => ({
-          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
-          HALAQA_SEC_ID: quotedInt(halqaSecId, 'HALAQA_SEC_ID'),
+          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''),
+          HALAQA_SEC_ID: quotedInt(halqaSecId, 'HALAQA_SEC_ID', ''),
           student_ID: quoted(studentId),
           language: quoted(userLanguage()),
         }),
@@ -116,7 +109,7 @@ export class NominatedExam {
         },
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 
   /** Cancels one nomination; the answer's "messageTitle" is the message either way. */
@@ -131,13 +124,13 @@ export class NominatedExam {
       {
         method: 'delExamNomination',
         members: () => ({
-          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
-          Exam_ID: quotedInt(examId, 'Exam_ID'),
+          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''),
+          Exam_ID: quotedInt(examId, 'Exam_ID', ''),
           language: quoted(userLanguage()),
         }),
       },
     );
-    return result.ok ? { status: true, message: messageTitleOf(result.header) } : { status: false, message: result.message };
+    return toStatusMap(result, (_, header) => ({ message: messageTitleOf(header) }));
   }
 }
 

@@ -1,5 +1,6 @@
 import { MATOON_PROGRAMME, QURAN_PROGRAMME } from '@/domain/halqa';
 import { BranchType, type ExamBranch } from '@/domain/exam_branch';
+import type { NominateStudent } from '@/domain/nominate_student';
 
 /** The Quran has 30 juz; a juz range never leaves 1 to 30. */
 export const LAST_JUZ = 30;
@@ -171,26 +172,10 @@ export interface Nominator {
   gender: string | null;
 }
 
-export type NominationValues = [
-  halaqaId: number | null | undefined,
-  halaqaSecId: number | null | undefined,
-  examTypeId: string,
-  examPeriodId: string,
-  examBranchId: string,
-  teacherId: string | null,
-  teacherName: string | null,
-  studentId: string | null,
-  studentName: string | null,
-  juzzNoFrom: number,
-  juzzNoTo: number,
-  examDate: string,
-  actionByUserId: number | null,
-  locationId: number | null | undefined,
-  gender: string | null,
-  branchTypeText: string,
-  fromPage: number,
-  toPage: number,
-];
+/** The arguments of `NominateStudent.nominateStudentInExam` before the base URL and the user key. */
+export type NominationValues = WithoutTarget<Parameters<typeof NominateStudent.nominateStudentInExam>>;
+
+type WithoutTarget<T extends unknown[]> = T extends [...infer Members, baseUrl: string, userKey: string] ? Members : never;
 
 /** The first eighteen arguments of `NominateStudent.nominateStudentInExam`, in order. */
 export function nominationValues(target: NominationTarget, by: Nominator, range: NominationRange, examDateYMD: string | null): NominationValues {

@@ -1,8 +1,5 @@
 import { formatDate, parseLeadingDay } from '@/util/date';
-
-type Row = Record<string, unknown>;
-
-const textOf = (value: unknown): string | null => (value == null ? null : typeof value === 'string' ? value : String(value));
+import { text, textOrNumber, type Row } from '@/util/rows';
 
 /** Ids of notifications made on this device from push messages; the service never sees them. */
 export const LOCAL_ID_PREFIX = 'local-';
@@ -20,10 +17,11 @@ export class NotificationInfo {
 
   static fromJson(row: Row): NotificationInfo {
     return new NotificationInfo(
-      textOf(row.Notification_FOR_ID) ?? '',
-      textOf(row.Subject_Notification),
-      textOf(row.TextNotification),
-      textOf(row.Created_ON),
+      // The service sends the id as a number; the record keeps its text form.
+      textOrNumber(row, 'Notification_FOR_ID') ?? '',
+      text(row, 'Subject_Notification'),
+      text(row, 'TextNotification'),
+      text(row, 'Created_ON'),
     );
   }
 

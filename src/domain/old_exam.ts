@@ -1,7 +1,7 @@
-import { text as quoted } from '@/util/json_data';
-import { request } from '@/util/repository';
+import { quotedInt, text as quoted } from '@/util/json_data';
+import { request, toStatusMap, type Failed } from '@/util/repository';
 import { number, table, text, textOrNumber, type Body, type Row } from '@/util/rows';
-import { quotedInt, type Failed } from '@/domain/nominate_student';
+import { matoonRangeOf, type MatoonRange } from '@/domain/exam_display';
 import { OldExamMigrated } from '@/domain/old_exam_migrated';
 
 export type OldAndMigratedResult = {
@@ -20,7 +20,7 @@ function optionalTable(body: Body, name: string): Row[] {
 }
 
 /** One earlier exam held in this system ("getEXAMOldExam", Body "oldExamDALVEK"). */
-export class OldExam {
+export class OldExam implements MatoonRange {
   examTypeName: string | null = null;
   branchName: string | null = null;
   fromLevel: string | null = null;
@@ -47,14 +47,7 @@ export class OldExam {
     const e = new OldExam();
     e.examTypeName = text(row, 'Exam_Type_Name');
     e.branchName = text(row, 'Branch_Name');
-    e.fromLevel = text(row, 'fromLevel');
-    e.toLevel = text(row, 'toLevel');
-    e.fromBook = text(row, 'fromBook');
-    e.toBook = text(row, 'toBook');
-    e.fromChapter = text(row, 'fromChapter');
-    e.toChapter = text(row, 'toChapter');
-    e.fromVerse = text(row, 'fromVerse');
-    e.toVerse = text(row, 'toVerse');
+    Object.assign(e, matoonRangeOf(row));
     e.juzzNoFrom = textOrNumber(row, 'JuzzNO_From');
     e.juzzNoTo = textOrNumber(row, 'JuzzNO_TO');
     e.rewardAmount = textOrNumber(row, 'Reward_Amount_STD');
@@ -80,7 +73,7 @@ export class OldExam {
       { baseUrl, userKey },
       {
         method: 'getEXAMOldExam',
-        members: () => ({ Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'), Student_ID: quoted(studentId) }),
+        members: () => ({ Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID', ''), Student_ID: quoted(studentId) }),
         read: (body) => {
           const oldExamDalvek = optionalTable(body, 'oldExamDALVEK');
           const oldExamMigrated = optionalTable(body, 'oldExamMIGRATED');
@@ -93,6 +86,6 @@ export class OldExam {
         },
       },
     );
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 }

@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { num, text as quoted, type Spacing } from '@/util/json_data';
 import { messageTitleOf, request, toStatusMap, type Body, type StatusMap } from '@/util/repository';
-import { check, int, table, text, type Row } from '@/util/rows';
+import { check, int, readable, table, text, type Row } from '@/util/rows';
 
 /**
  * A student's study plans per evaluation type: the plans a circle offers, the
@@ -50,11 +50,8 @@ export class Plan {
           ActionBY_UserID: num(actingUserId, 'ActionBY_UserID'),
         }),
         spacing: PLAN_SPACING,
-        read: (body) => {
-          // A Body without one of the three tables, or with a row of the wrong kind, is a failed load.
-          readPlanChange(body);
-          return body;
-        },
+        // A Body without one of the three tables, or with a row of the wrong kind, is a failed load.
+        read: (body) => readable(body, readPlanChange),
       },
     );
     return toStatusMap(result, (body) => ({ data: body }));

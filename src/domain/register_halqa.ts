@@ -22,8 +22,6 @@ export type RegistrationResult =
   | { status: true; message: string; user: User; refused: RefusedPeriod[] }
   | { status: false; message: string; refused: RefusedPeriod[] };
 
-const decimal = (value: number | null | undefined): Encoded => text(value == null ? '' : String(value));
-
 /** The user's ids as an accepted registration gives them. */
 function idsOf(body: Record<string, unknown>): { teacherId: string | null; studentId: string | null } {
   const row = firstRow(body, 'userInfo');
@@ -59,11 +57,11 @@ export class RegisterHalqa {
   /** Registers one slot per chosen period with "Register_Teacher". */
   addTeacherHalaqa(userId: number | null, periods: readonly Period[], baseUrl: string, userKey: string): Promise<RegistrationResult> {
     return this.register(periods, baseUrl, userKey, 'Register_Teacher', { fixed: 'undefine handler' }, (period) => ({
-      user_ID: decimal(userId),
+      user_ID: text(userId),
       Teacher_ID: text(this.teacherId),
       Edu_Type_ID: text(this.educationTypeId),
-      Period_ID: decimal(period.periodId),
-      Age_Group_ID: decimal(this.ageGroupId),
+      Period_ID: text(period.periodId),
+      Age_Group_ID: text(this.ageGroupId),
       Halaqa_Location_ID: text(this.locationId),
       language: text(userLanguage()),
     }));
@@ -72,11 +70,11 @@ export class RegisterHalqa {
   /** Files one application per chosen period with "Register_Student". */
   addStudentHalaqa(userId: number | null, periods: readonly Period[], baseUrl: string, userKey: string): Promise<RegistrationResult> {
     return this.register(periods, baseUrl, userKey, 'Register_Student', 'translated', (period) => ({
-      user_ID: decimal(userId),
+      user_ID: text(userId),
       Student_ID: text(this.studentId),
       Edu_Type_ID: text(this.educationTypeId),
-      Period_ID: decimal(period.periodId),
-      Age_Group_ID: decimal(this.ageGroupId),
+      Period_ID: text(period.periodId),
+      Age_Group_ID: text(this.ageGroupId),
       Halaqa_Location_ID: text(this.locationId),
       Disability_KeyNUM_34: text(this.disabilityId),
       language: text(userLanguage()),

@@ -1,14 +1,12 @@
-import { config } from '@/util/config';
 import { t, userLanguage } from '@/util/i18n';
-import { type Encoded, jsonData, num, spaced, text } from '@/util/json_data';
-import { type Body, callService, firstRow, HttpResponse, messageDescriptionOf, messageTitleOf, request, rows, type StatusMap, SystemDefaultCode, toStatusMap } from '@/util/repository';
-import { firstRow as firstRowOf, type Row, table, textOrNumber } from '@/util/rows';
-import { ExamResult } from '@/domain/exam_result';
-import { anonymous, baseUrlOf, sessionOf } from '@/util/session';
-import { busPeriodArray, decimalText, isoDayText, LEAVE_PAGE_INDEX, LEAVE_PAGE_SIZE, LeaveRecord, readLeaveSetup } from '@/domain/leave_record';
+import { type Encoded, jsonData, num, quotedInt, spaced, text } from '@/util/json_data';
+import { type Body, HttpResponse, messageDescriptionOf, messageTitleOf, request, type StatusMap, SystemDefaultCode, toStatusMap } from '@/util/repository';
+import { firstRow, readable, type Row, table, textOrNumber } from '@/util/rows';
+import { anonymous, baseUrlOf, sessionOf, type Session, type User } from '@/util/session';
 import type { ChangePassword } from '@/domain/change_password';
-import type { User } from '@/domain/user';
-import type { UserInfo } from '@/domain/user_info';
+import { ExamResult } from '@/domain/exam_result';
+import { busPeriodArray, isoDayText, LEAVE_PAGE_INDEX, LEAVE_PAGE_SIZE, LeaveRecord, readLeaveSetup } from '@/domain/leave_record';
+import { UserInfo } from '@/domain/user_info';
 import { RatingHistory, RatingHistoryList, type StudentEvalution } from '@/domain/student_evalution';
 
 export type ExamResultsResult =
@@ -30,54 +28,36 @@ export type ExamResultsResult =
 export class Repository {
   constructor(public readonly user: User) {}
 
-  get baseUrl(): string {
-    return this.user.apiUrl ?? config.serviceBaseUrl;
+  /** Where this user's calls go and with which key. */
+  get session(): Session {
+    return sessionOf(this.user);
   }
 
-  get userKey(): string {
-    return this.user.token ?? '';
-  }
-
-  /** The signed-in user's profile row (read it with `UserInfo.fromJson`). */
-  async getUserInfo(): Promise<HttpResponse<Record<string, unknown>>> {
-    const result = await callService(
-      {
-        baseUrl: this.baseUrl,
-        method: 'getUserInfo',
-        json: () => jsonData({ user_ID: num(this.user.userId, 'user_ID') }),
-        userKey: this.userKey,
-        form: 'H',
-        fail: 'T',
-      },
-      (body) => firstRow(body, 'userInfo'),
-    );
+  /** The signed-in user's profile row (read it with `UserInfo.fromJson`); a row that reader cannot read fails the call. */
+  async getUserInfo(): Promise<HttpResponse<Row>> {
+    const result = await request(this.session, {
+      method: 'getUserInfo',
+      members: () => ({ user_ID: num(this.user.userId, 'user_ID') }),
+      read: (body) => readable(firstRow(body, 'userInfo'), UserInfo.fromJson),
+    });
     return HttpResponse.of(result);
   }
 
   /** The last five ratings of one evaluation type of a student; gives up after 30 seconds. */
   async getRatingHistory(evaluation: StudentEvalution): Promise<RatingHistoryList> {
     const list = new RatingHistoryList();
-    const result = await callService(
-      {
-        baseUrl: this.baseUrl,
-        method: 'getSTDEvaTopLast',
-        json: () =>
-          jsonData(
-            {
-              Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
-              Student_ID: text(evaluation.studentId),
-              evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
-              TopRecords: num(5),
-            },
-            { comma: ',', colon: ': ' },
-          ),
-        userKey: this.userKey,
-        form: 'H',
-        fail: 'T',
-        shortTimeout: true,
-      },
-      (body) => rows(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
-    );
+    const result = await request(this.session, {
+      method: 'getSTDEvaTopLast',
+      members: () => ({
+        Halaqa_ID: num(evaluation.programmeId, 'Halaqa_ID'),
+        Student_ID: text(evaluation.studentId),
+        evaluationTypeID: num(evaluation.evaluationTypeKey, 'evaluationTypeID'),
+        TopRecords: num(5),
+      }),
+      spacing: { comma: ',', colon: ': ' },
+      shortTimeout: true,
+      read: (body) => table(body, 'STDEvaTopLast').map(RatingHistory.fromJson),
+    });
     if (result.ok) {
       list.ratings = result.value;
     } else {
@@ -89,7 +69,7 @@ export class Repository {
 
   /** The signed-in student's exam results of both programmes. */
   async getExamResults(): Promise<ExamResultsResult> {
-    const result = await request(this, {
+    const result = await request(this.session, {
       method: 'getExamResults',
       members: () => ({ Student_ID: text(this.user.studentId), language: text(userLanguage()) }),
       read: (body) => {
@@ -98,18 +78,14 @@ export class Repository {
         return { quranResult, matoneResult, quranResults: quranResult.map(ExamResult.fromJson), matoonResults: matoneResult.map(ExamResult.fromJson) };
       },
     });
-    return result.ok ? { status: true, ...result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (value) => value);
   }
 
   /** Deletes the account on the service; gives up after 30 seconds. */
   async removeUserAccount(): Promise<HttpResponse> {
-    const result = await callService({
-      baseUrl: this.baseUrl,
+    const result = await request(this.session, {
       method: 'UnSubUser',
-      json: () => jsonData({ User_ID: num(this.user.userId, 'User_ID') }),
-      userKey: this.userKey,
-      form: 'H',
-      fail: 'T',
+      members: () => ({ User_ID: num(this.user.userId, 'User_ID') }),
       shortTimeout: true,
     });
     return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
@@ -120,10 +96,10 @@ export class Repository {
 
   /** The leave form's set-up: data = the whole Body ("Period", "LeaveType", "Requester", "RequesterBUS"). */
   async getLeaveSetups(): Promise<StatusMap<{ data: Body }>> {
-    const result = await request(sessionOf(this.user), {
+    const result = await request(this.session, {
       method: 'getApplyLeaveSetups',
       members: () => ({
-        user_Id: decimalText(this.user.userId, 'user_Id'),
+        user_Id: quotedInt(this.user.userId, 'user_Id'),
         gender: text(this.user.gender),
         language: text(userLanguage()),
       }),
@@ -138,10 +114,10 @@ export class Repository {
 
   /** The first page of the user's leave history: data = the "LeaveHistory" rows. */
   async getLeaveRecords(): Promise<StatusMap<{ data: Row[] }>> {
-    const result = await request(sessionOf(this.user), {
+    const result = await request(this.session, {
       method: 'getSTDLeaveHistory',
       members: () => ({
-        user_Id: decimalText(this.user.userId, 'user_Id'),
+        user_Id: quotedInt(this.user.userId, 'user_Id'),
         pageSize: text(String(LEAVE_PAGE_SIZE)),
         pageIndex: text(String(LEAVE_PAGE_INDEX)),
         language: text(userLanguage()),
@@ -157,15 +133,15 @@ export class Repository {
 
   /** Sends a filled-in leave request. The message is the answer's title, else the translated "error". */
   async applyLeave(leave: LeaveRecord): Promise<HttpResponse> {
-    const result = await request(sessionOf(this.user), {
+    const result = await request(this.session, {
       method: 'applyLeave',
       members: () => ({
-        User_ID: decimalText(this.user.userId, 'User_ID'),
+        User_ID: quotedInt(this.user.userId, 'User_ID'),
         student_ID: text(leave.studentId),
-        leaveTypeID: decimalText(leave.leaveTypeId, 'leaveTypeID'),
+        leaveTypeID: quotedInt(leave.leaveTypeId, 'leaveTypeID'),
         HalaqaPeriodId: text(leave.halaqaPeriodId),
         BusPeriodID: busPeriodArray(leave.busPeriodIds),
-        noOfDays: decimalText(leave.noOfDays, 'noOfDays'),
+        noOfDays: quotedInt(leave.noOfDays, 'noOfDays'),
         dtFrom: isoDayText(leave.fromDateFormat, 'dtFrom'),
         dtTo: isoDayText(leave.toDateFormat, 'dtTo'),
         gender: text(this.user.gender),
@@ -180,13 +156,13 @@ export class Repository {
 
   /** Cancels one leave request; a non-200 answer carries the body's "error" member. */
   async deleteLeave(leaveId: number | null): Promise<HttpResponse> {
-    const result = await request(sessionOf(this.user), {
+    const result = await request(this.session, {
       method: 'CancelLeave',
       form: 'soap',
       fail: 'bodyError',
       spacing: { comma: ',' },
       members: () => ({
-        Leave_ID: decimalText(leaveId, 'Leave_ID'),
+        Leave_ID: quotedInt(leaveId, 'Leave_ID'),
         User_ID: num(this.user.userId, 'User_ID'),
       }),
     });
@@ -246,7 +222,7 @@ export class Repository {
   }
 
   private async setUserInfo(members: Record<string, Encoded>): Promise<HttpResponse<string>> {
-    const result = await request(this, {
+    const result = await request(this.session, {
       method: 'setUserInfo',
       members,
       spacing: { comma: ',', colon: ':' },
@@ -260,7 +236,7 @@ export class Repository {
 
   /** Changes the signed-in user's password. */
   async resetPassword(currentPassword: string, newPassword: string): Promise<HttpResponse<string>> {
-    const result = await request(this, {
+    const result = await request(this.session, {
       method: 'SET_ChangePassword',
       members: {
         user_ID: text(this.user.userId),
@@ -290,7 +266,7 @@ export class Repository {
       form: 'soap',
       fail: 'bodyError',
       shortTimeout: true,
-      read: (body) => textOrNumber(firstRowOf(body, 'RegtUser'), 'User_ID'),
+      read: (body) => textOrNumber(firstRow(body, 'RegtUser'), 'User_ID'),
     });
     if (!result.ok) return HttpResponse.of(result);
     const userId = result.value;
@@ -322,20 +298,20 @@ export class Repository {
       form: 'soap',
       fail: 'bodyError',
       shortTimeout: true,
-      read: (body) => textOrNumber(firstRowOf(body, 'SystemDefault'), 'Code_Value') ?? '',
+      read: (body) => textOrNumber(firstRow(body, 'SystemDefault'), 'Code_Value') ?? '',
     });
     return HttpResponse.of(result);
   }
 
   /** The bank list's rows ("Bank_ID", "Bank_Name"). */
   async getBanks(): Promise<HttpResponse<Row[]>> {
-    const result = await request(this, { method: 'getBanks', members: { raw: '[]' }, read: (body) => table(body, 'Version') });
+    const result = await request(this.session, { method: 'getBanks', members: { raw: '[]' }, read: (body) => table(body, 'Version') });
     return HttpResponse.of(result);
   }
 
   /** The account owner's relations ("Key_NUM", "Return_Value"). */
   async getCodeType(): Promise<HttpResponse<Row[]>> {
-    const result = await request(this, {
+    const result = await request(this.session, {
       method: 'GetCodeType',
       members: { codeTypeIDs: text('1061'), language: text(userLanguage()) },
       read: (body) => table(body, 'Code_Type_Detail'),
@@ -345,7 +321,7 @@ export class Repository {
 
   /** Saves the record's bank account; a bank key that is not a whole number sends nothing and fails. */
   async updateBankInfo(info: UserInfo): Promise<HttpResponse<string>> {
-    const result = await request(this, {
+    const result = await request(this.session, {
       method: 'setUserBankInfo',
       members: () => ({
         user_ID: text(this.user.userId),

@@ -1,46 +1,12 @@
 import { argb } from '@/util/decoration';
 import { formatDate } from '@/util/date';
-import { t } from '@/util/i18n';
-
-type Row = Record<string, unknown>;
-
-/**
- * Thrown by the readers below when a row holds a value of another type than the
- * service sends; the call that read it then fails like an unreadable answer.
- */
-export class RowTypeError extends Error {
-  constructor(key: string, expected: string) {
-    super(`row member ${key} is not ${expected}`);
-    this.name = 'RowTypeError';
-  }
-}
-
-/** An integer as the service sends it; a missing key or JSON null gives null. */
-function intOf(row: Row, key: string): number | null {
-  const value = row[key];
-  if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new RowTypeError(key, 'an integer');
-  return value;
-}
-
-/** A text as the service sends it; a missing key or JSON null gives null. */
-function textOf(row: Row, key: string): string | null {
-  const value = row[key];
-  if (value == null) return null;
-  if (typeof value !== 'string') throw new RowTypeError(key, 'a text');
-  return value;
-}
-
-/** Members the rows carry that nothing keeps; their type is still checked. */
-function check(row: Row, ints: string[], texts: string[]): void {
-  ints.forEach((key) => intOf(row, key));
-  texts.forEach((key) => textOf(row, key));
-}
+import { t, type TxKey } from '@/util/i18n';
+import { check, int, required, RowError, text, type Row } from '@/util/rows';
 
 // ---------------------------------------------------------------------------
 // Rating words and colours
 
-const REMARKS = ['', 'weak', 'acceptable', 'good', 'veryGood', 'excellent'] as const;
+const REMARKS = ['weak', 'acceptable', 'good', 'veryGood', 'excellent'] as const satisfies readonly TxKey[];
 
 /** The standard palette's primary shades: red, orange, amber, light green, green; black for anything else. */
 const RATING_COLORS = [0xff000000, 0xfff44336, 0xffff9800, 0xffffc107, 0xff8bc34a, 0xff4caf50] as const;
@@ -76,14 +42,14 @@ export class StudyPlan {
   ) {}
 
   static fromJson(row: Row): StudyPlan {
-    check(row, ['Study_Plan_ID'], []);
+    check(row, { Study_Plan_ID: int });
     return new StudyPlan(
-      intOf(row, 'Day_NO'),
-      textOf(row, 'Day_DESC'),
-      textOf(row, 'FromAyahText'),
-      textOf(row, 'ToAyah_Text'),
-      textOf(row, 'SurahNameFrom'),
-      textOf(row, 'SurahNameTo'),
+      int(row, 'Day_NO'),
+      text(row, 'Day_DESC'),
+      text(row, 'FromAyahText'),
+      text(row, 'ToAyah_Text'),
+      text(row, 'SurahNameFrom'),
+      text(row, 'SurahNameTo'),
     );
   }
 }
@@ -124,35 +90,40 @@ export class StudentEvalution {
   IsLoadingToCombo = false;
 
   static fromJson(row: Row): StudentEvalution {
-    check(
-      row,
-      ['CODE_TYPE_ID', 'Verse_ID_From1', 'Verse_ID_To1', 'Day_NO_END', 'Halaqa_Sec_ID'],
-      ['Plan_Name', 'EvaDone', 'Day_DESC'],
-    );
+    check(row, {
+      CODE_TYPE_ID: int,
+      Verse_ID_From1: int,
+      Verse_ID_To1: int,
+      Day_NO_END: int,
+      Halaqa_Sec_ID: int,
+      Plan_Name: text,
+      EvaDone: text,
+      Day_DESC: text,
+    });
     const e = new StudentEvalution();
-    e.evaluationTypeKey = intOf(row, 'EvaTypeID');
-    e.evaluationTypeName = textOf(row, 'EvaTypeName');
-    e.studyPlanId = intOf(row, 'Study_Plan_ID');
-    e.programmeId = intOf(row, 'HALAQA_ID');
-    e.studentId = textOf(row, 'Student_ID');
-    e.rating = intOf(row, 'Rating');
-    e.dayNoStart = intOf(row, 'Day_NO_Start');
-    e.todayDayNo = intOf(row, 'TodayDayNo');
-    e.ayahTextFrom = textOf(row, 'Ayah_TextFrom');
-    e.ayahTextTo = textOf(row, 'Ayah_TextTo');
-    e.surahNameFrom = textOf(row, 'SurahNameFrom');
-    e.surahNameTo = textOf(row, 'SurahNameTo');
-    e.surahFromNo = intOf(row, 'SURAH_FROM_NO');
-    e.surahToNo = intOf(row, 'SURAH_TO_NO');
-    e.verseFromNo = intOf(row, 'VERSE_FROM_NO');
-    e.verseToNo = intOf(row, 'VERSE_TO_NO');
+    e.evaluationTypeKey = int(row, 'EvaTypeID');
+    e.evaluationTypeName = text(row, 'EvaTypeName');
+    e.studyPlanId = int(row, 'Study_Plan_ID');
+    e.programmeId = int(row, 'HALAQA_ID');
+    e.studentId = text(row, 'Student_ID');
+    e.rating = int(row, 'Rating');
+    e.dayNoStart = int(row, 'Day_NO_Start');
+    e.todayDayNo = int(row, 'TodayDayNo');
+    e.ayahTextFrom = text(row, 'Ayah_TextFrom');
+    e.ayahTextTo = text(row, 'Ayah_TextTo');
+    e.surahNameFrom = text(row, 'SurahNameFrom');
+    e.surahNameTo = text(row, 'SurahNameTo');
+    e.surahFromNo = int(row, 'SURAH_FROM_NO');
+    e.surahToNo = int(row, 'SURAH_TO_NO');
+    e.verseFromNo = int(row, 'VERSE_FROM_NO');
+    e.verseToNo = int(row, 'VERSE_TO_NO');
     return e;
   }
 
   /** The word for a rating: the translations of "weak" … "excellent" for 1 … 5, "" for anything else. */
   static getRemarks(rating: unknown): string {
     const i = ratingIndex(rating);
-    return i === 0 ? '' : t(REMARKS[i]);
+    return i === 0 ? '' : t(REMARKS[i - 1]);
   }
 
   /**
@@ -204,10 +175,9 @@ export class RatingHistory {
   ) {}
 
   static fromJson(row: Row): RatingHistory {
-    const rating = row.Rating;
-    if (typeof rating !== 'number' || !Number.isSafeInteger(rating)) throw new RowTypeError('Rating', 'an integer');
-    const created = typeof row.Created_ON === 'string' ? parseDateTime(row.Created_ON) : null;
-    if (!created) throw new RowTypeError('Created_ON', 'a date-time text');
+    const rating = required(int, row, 'Rating');
+    const created = parseDateTime(required(text, row, 'Created_ON'));
+    if (!created) throw new RowError('Created_ON is not a date-time');
     return new RatingHistory(rating, created);
   }
 

@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { text as quoted } from '@/util/json_data';
 import { request, toStatusMap, type StatusMap } from '@/util/repository';
-import { int, list, table, text, textOrNumber, type Row } from '@/util/rows';
+import { int, list, readableTable, table, text, textOrNumber, type Row } from '@/util/rows';
 import { DropdownItem } from '@/domain/user_info';
 
 /**
@@ -36,11 +36,7 @@ export class TeacherHalaqaLocation {
         method: 'getTeacherHqtLocations',
         members: { Teacher_ID: quoted(teacherId) },
         fail: 'bodyError',
-        read: (body) => {
-          const rows = table(body, 'TeacherHQTLocations');
-          rows.forEach(TeacherHalaqaLocation.fromJson);
-          return rows;
-        },
+        read: (body) => readableTable(body, 'TeacherHQTLocations', TeacherHalaqaLocation.fromJson),
       },
     );
     return toStatusMap(result, (rows) => ({ data: rows }));
@@ -94,11 +90,7 @@ export class StudentInfo {
           halaqa_Sec_ID: quoted(circleId ?? ''),
           language: quoted(userLanguage()),
         }),
-        read: (body) => {
-          const rows = table(body, 'StudentHQTInfo');
-          rows.forEach(StudentInfo.fromJson);
-          return rows;
-        },
+        read: (body) => readableTable(body, 'StudentHQTInfo', StudentInfo.fromJson),
       },
     );
     return toStatusMap(result, (rows) => ({ data: rows }));

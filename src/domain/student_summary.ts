@@ -1,6 +1,6 @@
-import { decimalText, text as quoted } from '@/util/json_data';
+import { quotedInt, text as quoted } from '@/util/json_data';
 import { request, toStatusMap, type StatusMap } from '@/util/repository';
-import { check, int, list, RowError, table, text, type Row } from '@/util/rows';
+import { check, int, list, readableTable, text, wholeNumber, type Row } from '@/util/rows';
 import { attendancePie, type Pie } from '@/domain/pie';
 
 /**
@@ -13,15 +13,6 @@ export type ReportType = (typeof REPORT_TYPES)[number];
 
 /** The period buttons' translation keys, in the buttons' order. */
 export const REPORT_TYPE_LABELS: Readonly<Record<ReportType, 'day' | 'week' | 'month'>> = { DAILY: 'day', WEEKLY: 'week', MONTHLY: 'month' };
-
-/** "AvgRating" comes as a text holding a whole number ("4"); a missing one is 0. */
-function wholeNumberText(row: Row, key: string): number {
-  const value = row[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  throw new RowError(`${key} is not a whole number`);
-}
 
 /** One evaluation type within a student's row. */
 export class StudentSummaryDetail {
@@ -37,7 +28,8 @@ export class StudentSummaryDetail {
   static fromJson(row: Row): StudentSummaryDetail {
     check(row, { DayNOStart: text, DayNOEnd: text });
     return new StudentSummaryDetail(
-      wholeNumberText(row, 'AvgRating'),
+      // "AvgRating" comes as a text holding a whole number ("4"); a missing one is 0.
+      wholeNumber(row, 'AvgRating') ?? 0,
       text(row, 'SurahNameFrom') ?? '',
       text(row, 'AyahTextFrom') ?? '',
       text(row, 'SurahNameTo') ?? '',
@@ -95,15 +87,11 @@ export class StudentSummary {
         method: 'getHqtStd_Att_Eva',
         members: () => ({
           STUDENT_ID: quoted(studentId ?? ''),
-          Halaqa_Sec_ID: decimalText(circleId, 'Halaqa_Sec_ID'),
+          Halaqa_Sec_ID: quotedInt(circleId, 'Halaqa_Sec_ID'),
           ReportType: quoted(reportType),
         }),
         fail: 'bodyError',
-        read: (body) => {
-          const rows = table(body, 'STD_Att_EVA_RPT');
-          rows.forEach(StudentSummary.fromJson);
-          return rows;
-        },
+        read: (body) => readableTable(body, 'STD_Att_EVA_RPT', StudentSummary.fromJson),
       },
     );
     return toStatusMap(result, (rows) => ({ data: rows }));

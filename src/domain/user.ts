@@ -1,39 +1,12 @@
-import { decimalText, text } from '@/util/json_data';
-import { callService, request, toStatusMap, type StatusMap } from '@/util/repository';
+import { quotedInt, spaced, text } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
 import { text as rowText, firstRow } from '@/util/rows';
-import type { Session } from '@/util/session';
+import type { Session, User as SessionUser } from '@/util/session';
 
-/** The signed-in session: who is signed in, where their calls go and with which key. */
-export interface User {
-  userId: number | null;
-  /** Full official name. */
-  name: string | null;
-  teacherId: string | null;
-  studentId: string | null;
-  gender: string | null;
-  /** The user key sent as "GUIDUserKey". */
-  token: string | null;
-  /** The base URL the sign-in used; every later call of this user goes there. */
-  apiUrl: string | null;
-  /** The programme title at the head of the drawer. */
-  madrasa: string | null;
-  /** Whether this device's push token was registered for this session. */
-  isTokenUpdated: boolean | null;
-}
+export { emptyUser } from '@/util/session';
 
-export function emptyUser(): User {
-  return {
-    userId: null,
-    name: null,
-    teacherId: null,
-    studentId: null,
-    gender: null,
-    token: null,
-    apiUrl: null,
-    madrasa: null,
-    isTokenUpdated: false,
-  };
-}
+/** The stored session record (kept in `util/session`, below every layer that reads it). */
+export type User = SessionUser;
 
 /**
  * A session is a stored user key together with the user id. A key alone is what an iOS keychain
@@ -45,10 +18,14 @@ export function hasSession(user: User): boolean {
 
 /** Registers this device's push token for the user. */
 export async function savePushNotificationToken(token: string, userId: number | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-  const json = `[{"token":${text(token).raw}, "USer_ID":${text(userId == null ? '' : String(userId)).raw},"ActionType":"INSERT"}]`;
-  const result = await callService({ baseUrl, method: 'setGetNotificationToken', json, userKey, form: 'H', fail: 'T' });
-  if (result.ok) return { status: true, message: typeof result.header.messageTitle === 'string' ? result.header.messageTitle : '' };
-  return { status: false, message: result.message };
+  const result = await request(
+    { baseUrl, userKey },
+    {
+      method: 'setGetNotificationToken',
+      members: { token: text(token), USer_ID: text(userId), ActionType: spaced(text('INSERT'), { comma: ',' }) },
+    },
+  );
+  return toStatusMap(result, (_body, header) => ({ message: messageTitleOf(header) }));
 }
 
 // ---------------------------------------------------------------------------
@@ -82,12 +59,12 @@ export async function getMeetingUrl(
       method: 'getLogBBBLink',
       members: () => ({
         BBB_MeetingID: text(meetingId),
-        User_ID: decimalText(userId, 'User_ID'),
+        User_ID: quotedInt(userId, 'User_ID'),
         FullName: text(fullName),
         teacher_ID: text(teacherId),
         student_ID: text(studentId),
         Login_AS: text(role),
-        Halaqa_Sec_ID: decimalText(circleId, 'Halaqa_Sec_ID'),
+        Halaqa_Sec_ID: quotedInt(circleId, 'Halaqa_Sec_ID'),
         Halaqa_Sec_Code: text(circleCode),
         IsMobileDevice: text('1'),
         MobileDeviceManufacturer: text(''),

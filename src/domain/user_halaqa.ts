@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { num, spaced, text, type Encoded } from '@/util/json_data';
 import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
-import { check, firstRow, int, RowError, table, text as textOf, textOrNumber, type Row } from '@/util/rows';
+import { check, firstRow, int, required, table, text as textOf, textOrNumber, type Row } from '@/util/rows';
 
 /** The registration of a teacher's slot waits for approval; only then may it be withdrawn. */
 export const SLOT_WAITING = 1;
@@ -11,7 +11,6 @@ export const WITHDRAWABLE_APPLICATIONS: readonly number[] = [1, 6, 7, 8];
 /** One page of applicants. */
 export const APPLICANT_PAGE_SIZE = 10;
 
-const decimal = (value: number | null | undefined): Encoded => text(value == null ? '' : String(value));
 const afterComma = (value: Encoded): Encoded => spaced(value, { comma: ', ' });
 const afterColon = (value: Encoded): Encoded => spaced(value, { colon: ': ' });
 
@@ -25,12 +24,6 @@ export interface HalaqaSeats {
   availableSeats: number;
 }
 
-/** A seat count: a whole number that must be there. */
-function count(row: Row, key: string): number {
-  const value = int(row, key);
-  if (value == null) throw new RowError(`${key} is missing`);
-  return value;
-}
 
 /**
  * One enrolment row: a teacher's registered slot, a student's application, or
@@ -142,7 +135,7 @@ export class UserHalaqa {
       {
         method: 'delMapping',
         members: () => ({
-          [isStudent ? 'Map_Student_ID' : 'Map_Teacher_ID']: decimal(mapId),
+          [isStudent ? 'Map_Student_ID' : 'Map_Teacher_ID']: text(mapId),
           language: afterColon(text(userLanguage())),
         }),
         spacing: TIGHT,
@@ -157,11 +150,11 @@ export class UserHalaqa {
       { baseUrl, userKey },
       {
         method: 'getHalqaSeats',
-        members: () => ({ Halaqa_Sec_ID: decimal(halqaSecId), language: afterColon(text(userLanguage())) }),
+        members: () => ({ Halaqa_Sec_ID: text(halqaSecId), language: afterColon(text(userLanguage())) }),
         spacing: TIGHT,
         read: (body): HalaqaSeats => {
           const row = firstRow(body, 'HalqaSeats');
-          return { totalSeats: count(row, 'Total_Seats'), students: count(row, 'STDinHalqa'), availableSeats: count(row, 'AvailableSeats') };
+          return { totalSeats: required(int, row, 'Total_Seats'), students: required(int, row, 'STDinHalqa'), availableSeats: required(int, row, 'AvailableSeats') };
         },
       },
     );
@@ -213,10 +206,10 @@ export class UserHalaqa {
       {
         method: 'addSTDinHALQA',
         members: () => ({
-          Halaqa_Sec_ID: decimal(halqaSecId),
+          Halaqa_Sec_ID: text(halqaSecId),
           Student_ID: afterComma(text(studentIds)),
           comments: afterComma(text(reason)),
-          actionByUserID: afterComma(decimal(actionByUserId)),
+          actionByUserID: afterComma(text(actionByUserId)),
           commaSepMapSTDID: afterComma(text(mapIds)),
           language: afterComma(text(userLanguage())),
         }),
@@ -240,10 +233,10 @@ export class UserHalaqa {
       {
         method: 'remSTDfromHALQA',
         members: () => ({
-          Halaqa_Sec_ID: decimal(halqaSecId),
+          Halaqa_Sec_ID: text(halqaSecId),
           Student_ID: text(studentId),
           comments: text(reason),
-          actionByUserID: decimal(actionByUserId),
+          actionByUserID: text(actionByUserId),
           language: text(userLanguage()),
         }),
         spacing: { comma: ', ', colon: ':' },

@@ -1,16 +1,8 @@
 import { formatDate } from '@/util/date';
 import { userLanguage } from '@/util/i18n';
-import { type Encoded, text as quoted } from '@/util/json_data';
-import { request, type StatusMap, toStatusMap } from '@/util/repository';
-import { table, text as textOfRow, textOrNumber } from '@/util/rows';
-
-type Row = Record<string, unknown>;
-
-/** The text form of a value: "5" for 5; null when missing. */
-function textOf(value: unknown): string | null {
-  if (value == null) return null;
-  return typeof value === 'string' ? value : String(value);
-}
+import { text as quoted, type Encoded } from '@/util/json_data';
+import { request, toStatusMap, type StatusMap } from '@/util/repository';
+import { table, text as textOfRow, textOrNumber, type Row } from '@/util/rows';
 
 /** "IBAN_STATUS_2500": a whole number, or its text ("0" is 0); missing or unreadable reads as 1. */
 function ibanStatus(value: unknown): number {
@@ -29,22 +21,22 @@ export class DropdownItem {
 
   /** A bank: "Bank_ID" and "Bank_Name". */
   static fromBankJson(row: Row): DropdownItem {
-    return new DropdownItem(textOf(row.Bank_ID) ?? '', textOf(row.Bank_Name) ?? '');
+    return new DropdownItem(textOrNumber(row, 'Bank_ID') ?? '', textOrNumber(row, 'Bank_Name') ?? '');
   }
 
   /** The general reader: "Key_NUM" and "Return_Value". */
   static fromJson(row: Row): DropdownItem {
-    return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
+    return new DropdownItem(textOrNumber(row, 'Key_NUM') ?? '', textOrNumber(row, 'Return_Value') ?? '');
   }
 
   /** An exam type: "Exam_Type_ID" and "Exam_Type_Name". */
   static fromExamTypeToJson(row: Row): DropdownItem {
-    return new DropdownItem(textOf(row.Exam_Type_ID) ?? '', textOf(row.Exam_Type_Name) ?? '');
+    return new DropdownItem(textOrNumber(row, 'Exam_Type_ID') ?? '', textOrNumber(row, 'Exam_Type_Name') ?? '');
   }
 
   /** An exam period: "Key_NUM" and "Return_Value". */
   static fromPeriodToJson(row: Row): DropdownItem {
-    return new DropdownItem(textOf(row.Key_NUM) ?? '', textOf(row.Return_Value) ?? '');
+    return new DropdownItem(textOrNumber(row, 'Key_NUM') ?? '', textOrNumber(row, 'Return_Value') ?? '');
   }
 
   /** A location or a disability of the registration sheets: "Key_NUM" and "RETUN_Value". */
@@ -129,26 +121,26 @@ export class UserInfo {
 
   static fromJson(row: Row): UserInfo {
     const info = new UserInfo();
-    info.userId = textOf(row.User_Id) ?? '';
-    info.userName = textOf(row.UserName);
-    info.roleIdCommaSep = textOf(row.Role_ID_Comma_Sep);
-    info.fullNameOfficialAr = textOf(row.Full_Name_Official_AR);
-    info.teacherId = textOf(row.Teacher_ID);
-    info.studentId = textOf(row.Student_ID);
-    info.dob = textOf(row.DOB);
-    info.gender = textOf(row.Gender);
-    info.nationalityCountryId = textOf(row.Nationality_Country_ID);
-    info.currCountryId = textOf(row.Curr_Country_id);
-    info.emailId = textOf(row.Email_id);
+    info.userId = textOrNumber(row, 'User_Id') ?? '';
+    info.userName = textOrNumber(row, 'UserName');
+    info.roleIdCommaSep = textOrNumber(row, 'Role_ID_Comma_Sep');
+    info.fullNameOfficialAr = textOrNumber(row, 'Full_Name_Official_AR');
+    info.teacherId = textOrNumber(row, 'Teacher_ID');
+    info.studentId = textOrNumber(row, 'Student_ID');
+    info.dob = textOrNumber(row, 'DOB');
+    info.gender = textOrNumber(row, 'Gender');
+    info.nationalityCountryId = textOrNumber(row, 'Nationality_Country_ID');
+    info.currCountryId = textOrNumber(row, 'Curr_Country_id');
+    info.emailId = textOrNumber(row, 'Email_id');
     info.isEmailVerified = row.Email_ID_Verified === 'Y';
     info.isMobileVerified = row.Mobile_No_Verified === 'Y';
-    info.mobile = textOf(row.Mobile);
-    info.bankAccountId = textOf(row.Bank_Account_ID);
-    info.accountOwnerName = textOf(row.Account_Owner_Name) ?? '';
-    info.iban = textOf(row.IBAN) ?? '';
-    info.accountOwnerNationalId = textOf(row.Account_Owner_National_ID) ?? '';
-    info.accountOwnerRelationKeyNum1061 = textOf(row.Account_Owner_Relation_KeyNum_1061);
-    info.bankId = textOf(row.Bank_ID);
+    info.mobile = textOrNumber(row, 'Mobile');
+    info.bankAccountId = textOrNumber(row, 'Bank_Account_ID');
+    info.accountOwnerName = textOrNumber(row, 'Account_Owner_Name') ?? '';
+    info.iban = textOrNumber(row, 'IBAN') ?? '';
+    info.accountOwnerNationalId = textOrNumber(row, 'Account_Owner_National_ID') ?? '';
+    info.accountOwnerRelationKeyNum1061 = textOrNumber(row, 'Account_Owner_Relation_KeyNum_1061');
+    info.bankId = textOrNumber(row, 'Bank_ID');
     info.IBANStatus2500 = ibanStatus(row.IBAN_STATUS_2500);
     return info;
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeLanguage, initI18n, setLanguage, type Language } from '@/util/i18n';
 import { log } from '@/util/log';
+import { sessionRound, watchSessionRound } from '@/util/shared_preference';
 import { navigationTheme } from '@/util/theme';
 import { Providers } from '@/providers';
 import { push } from '@/platform/push';
@@ -39,6 +40,8 @@ function applyDirection(language: Language) {
 export function MyApp() {
   const [language, setActive] = useState<Language>(activeLanguage());
   const [generation, setGeneration] = useState(0);
+  // Signing out (or another user's sign-in) drops every shared object of the user, like a language switch.
+  const session = useSyncExternalStore(watchSessionRound, sessionRound, sessionRound);
 
   useEffect(() => applyDirection(language), [language]);
 
@@ -56,7 +59,7 @@ export function MyApp() {
     <RestartContext.Provider value={restart}>
       <SafeAreaProvider>
         <View style={[styles.root, { direction }]} testID="appRoot">
-          <Providers key={`${language}-${generation}`}>
+          <Providers key={`${language}-${generation}-${session}`}>
             <SignedInDrawer.Provider value={LeftNavigation}>
               <NavigationContainer theme={navigationTheme} direction={direction}>
                 <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

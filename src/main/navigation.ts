@@ -140,10 +140,10 @@ export function openNominationExam(navigation: AppNavigation, halqa: Halqa): voi
 }
 
 export interface FollowUpTarget {
-  title?: string;
-  code?: string;
-  halqaSecId?: number;
-  studentId?: string;
+  title?: string | null;
+  code?: string | null;
+  halqaSecId?: number | null;
+  studentId?: string | null;
   forSelf: boolean;
 }
 
@@ -171,11 +171,11 @@ export function openDailyEvaluation(navigation: AppNavigation, target: Evaluatio
 }
 
 export interface PlanChangeTarget {
-  circleName?: string;
-  userName?: string;
-  halqaSecId?: number;
-  programmeId?: number;
-  studentId?: string;
+  circleName?: string | null;
+  userName?: string | null;
+  halqaSecId?: number | null;
+  programmeId?: number | null;
+  studentId?: string | null;
   hideBottomBar: boolean;
 }
 

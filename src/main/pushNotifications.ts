@@ -1,6 +1,7 @@
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { tokenDeletionSettled } from '@/util/push_token';
+import { sessionOf } from '@/util/session';
 import { UserPreferences, sessionGeneration } from '@/util/shared_preference';
 import type { Halqa } from '@/domain/halqa';
 import { NotificationInfo } from '@/domain/notification_info';
@@ -50,7 +51,8 @@ export async function onActionSelected(): Promise<void> {
     const generation = sessionGeneration();
     const session = await prefs.getUser();
     if (session.isTokenUpdated === true || !hasSession(session)) return;
-    const result = await savePushNotificationToken(token, session.userId, session.apiUrl ?? '', session.token ?? '');
+    const { baseUrl, userKey } = sessionOf(session);
+    const result = await savePushNotificationToken(token, session.userId, baseUrl, userKey);
     // An answer that comes after a sign-out (and perhaps the next sign-in) marks nothing.
     if (result.status) await prefs.setIsTokenUpdated(generation);
   } catch (e) {

@@ -25,9 +25,9 @@ export type RootStackParamList = {
   ExamResultReport: undefined;
   UserProfile: undefined;
   /** A circle's roster; `studentId` is the student to bring first. */
-  HalqaStudents: { name?: string; code?: string; halqaSecId?: number; halqaId?: number; halqa: Halqa; studentId?: string };
+  HalqaStudents: { name?: string | null; code?: string | null; halqaSecId?: number | null; halqaId?: number | null; halqa: Halqa; studentId?: string };
   /** A student's evaluation of the day; `student` is the roster row itself, which the screen rewrites after a saved rating. */
-  DailyEvaluation: { subtitle?: string | null; title?: string; programmeId?: number; student: HalqaStudent; hideBottomBar: boolean };
+  DailyEvaluation: { subtitle?: string | null; title?: string | null; programmeId?: number | null; student: HalqaStudent; hideBottomBar: boolean };
 };
 
 /** The props of the screen of route `Name`: `route.params` typed by the table above, and `navigation`. */

@@ -1,4 +1,5 @@
 import { config } from '@/util/config';
+import { sessionOf } from '@/util/session';
 import type { User } from '@/domain/user';
 import type { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -39,15 +40,14 @@ export async function storeReviewSignIn(
     toDashboard();
     return;
   }
-  const apiUrl = user.apiUrl ?? '';
-  const token = user.token ?? '';
-  await providers.halqa.getTeacherHalqas(config.reviewUserId, config.reviewTeacherId, apiUrl, token);
+  const { baseUrl, userKey } = sessionOf(user);
+  await providers.halqa.getTeacherHalqas(config.reviewUserId, config.reviewTeacherId, baseUrl, userKey);
   const circle = providers.halqa.teacherHalqas[0];
   if (!circle) {
     toDashboard();
     return;
   }
-  await providers.halqaStudent.getHalqaStudents(circle.halqaSecId, config.reviewTeacherId, apiUrl, token);
+  await providers.halqaStudent.getHalqaStudents(circle.halqaSecId, config.reviewTeacherId, baseUrl, userKey);
   const student = providers.halqaStudent.halqaStudents[0];
   if (!student) {
     toDashboard();

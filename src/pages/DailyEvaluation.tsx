@@ -4,7 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { AppColor, BodyBoxDecoration } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { Latest } from '@/util/latest';
+import { currentSession } from '@/util/session';
 import type { StudentEvalution } from '@/domain/student_evalution';
 import { useHalqaProvider, useHalqaStudentProvider, useStudentEvalutionProvider } from '@/providers';
 import { BottomSheet } from '@/widget/BottomSheet';
@@ -30,15 +31,15 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const [own, setOwn] = useState<{ loading: boolean; list: StudentEvalution[] | null }>({ loading: true, list: null });
   const ownList = useRef<StudentEvalution[] | null>(null);
   const [sheet, setSheet] = useState<Sheet>(null);
-  // The latest to-day request of each card: an earlier one answering late changes nothing.
-  const toDayRequests = useRef(new WeakMap<StudentEvalution, number>());
+  // The to-day requests of each card: an earlier one answering late changes nothing.
+  const toDayRequests = useRef(new WeakMap<StudentEvalution, Latest>());
   // The store holds the list of the screen on top. While another screen covers this one (or after it
   // closed) it must not fetch into the store; back on top it fetches again if another fetch took the
   // store meanwhile (another student's screen) or a save asked for a fresh list while it was covered.
   const onTop = useRef(false);
   const wasCovered = useRef(false);
   const reloadOnReturn = useRef(false);
-  const ownFetch = useRef(0);
+  const ownFetch = useRef<() => boolean>(() => false);
 
   const warn = useCallback(
     (message: string) => messageBar.show({ message, icon: 'warning', iconColor: AppColor.lightGrayText }),
@@ -48,13 +49,13 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   const loadData = useCallback(async () => {
     store.startLoading();
     setOwn((o) => (o.loading ? o : { ...o, loading: true }));
-    const user = await new UserPreferences().getUser();
-    const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, user.apiUrl ?? '', user.token ?? '');
-    const mine = store.fetchSerial;
+    const session = await currentSession();
+    const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, session.baseUrl, session.userKey);
+    const mine = store.latestFetch;
     ownFetch.current = mine;
     await fetching;
     // A later fetch (this screen's, or another student's screen's) has taken over: its answer decides.
-    if (store.fetchSerial !== mine) return;
+    if (!mine()) return;
     ownList.current = store.studentEvalutions;
     setOwn({ loading: false, list: store.studentEvalutions });
   }, [store, programmeId, student]);
@@ -68,7 +69,7 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
   useFocusEffect(
     useCallback(() => {
       onTop.current = true;
-      if (wasCovered.current && (reloadOnReturn.current || store.fetchSerial !== ownFetch.current)) void latestLoad.current();
+      if (wasCovered.current && (reloadOnReturn.current || !ownFetch.current())) void latestLoad.current();
       reloadOnReturn.current = false;
       return () => {
         onTop.current = false;
@@ -89,10 +90,10 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       redraw();
       // The list this record belongs to, whatever this screen or the store holds by the time the answer comes.
       const list = ownList.current;
-      const user = await new UserPreferences().getUser();
+      const session = await currentSession();
       const saving = store.setStudentEvalution(
         e.studentId,
-        user.teacherId,
+        session.teacherId,
         e.studyPlanId,
         e.programmeId,
         student.halqaSecId,
@@ -100,8 +101,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
         e.ToDayNo,
         rating,
         e.evaluationTypeKey,
-        user.apiUrl ?? '',
-        user.token ?? '',
+        session.baseUrl,
+        session.userKey,
       );
       circles.IsReloadList();
       const result = await saving;
@@ -123,13 +124,14 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
     };
 
     const loadToCombo = async (e: StudentEvalution) => {
-      const mine = (toDayRequests.current.get(e) ?? 0) + 1;
-      toDayRequests.current.set(e, mine);
+      const requests = toDayRequests.current.get(e) ?? new Latest();
+      toDayRequests.current.set(e, requests);
+      const current = requests.begin();
       e.IsLoadingToCombo = true;
       redraw();
-      const user = await new UserPreferences().getUser();
-      const result = await store.getStudyPlan(e.studyPlanId, e.FromDayNo, user.apiUrl ?? '', user.token ?? '');
-      if (toDayRequests.current.get(e) !== mine) return;
+      const session = await currentSession();
+      const result = await store.getStudyPlan(e.studyPlanId, e.FromDayNo, session.baseUrl, session.userKey);
+      if (!current()) return;
       e.IsLoadingToCombo = false;
       if (result.status) {
         e.toStudyPlan = result.toPlanDays;
@@ -149,8 +151,8 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
       e.IsLoadingEditMode = true;
       e.IsEditMode = false;
       redraw();
-      const user = await new UserPreferences().getUser();
-      const result = await store.getStudyPlan(e.studyPlanId, e.openingDay, user.apiUrl ?? '', user.token ?? '');
+      const session = await currentSession();
+      const result = await store.getStudyPlan(e.studyPlanId, e.openingDay, session.baseUrl, session.userKey);
       if (result.status) {
         e.fromStudyPlan = result.fromPlanDays;
         e.ToDayNo = e.FromDayNo;

@@ -49,17 +49,12 @@ export function DashBoard() {
     new UserPreferences().getUser().then((session) => {
       if (!live) return;
       const repo = new Repository(session);
+      const { baseUrl, userKey } = repo.session;
       repo.getUserInfo().then(async (answer) => {
         if (!live || !answer.status || answer.data === '') return;
         const profile = UserInfo.fromJson(answer.data);
         // The stored ids go with this request; the profile's replace them for the next start.
-        const menu = providers.menuItem.getUserMenu(
-          session.studentId ?? '',
-          session.teacherId ?? '',
-          profile.roleIdCommaSep ?? '',
-          session.apiUrl ?? '',
-          session.token ?? '',
-        );
+        const menu = providers.menuItem.getUserMenu(session.studentId ?? '', session.teacherId ?? '', profile.roleIdCommaSep ?? '', baseUrl, userKey);
         void new UserPreferences().setUserIds(profile.studentId, profile.teacherId);
         const result = await menu;
         if (live && result && !result.status) {
@@ -67,7 +62,7 @@ export function DashBoard() {
         }
       });
       release = pushNotificationProcess(session, providers, navigation);
-      void providers.notification.getNotificationCount(session.userId, session.apiUrl ?? '', session.token ?? '');
+      void providers.notification.getNotificationCount(session.userId, baseUrl, userKey);
       setUser(session);
       AppVersion.getAppVersion().then((version) => {
         if (live) void showAlertIfNecessary(version);

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, typ
 
 import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { GPSPermission, GPSPermissionStatus, RETRYABLE } from '@/domain/gps_permission';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
@@ -26,12 +26,12 @@ const WARN = Colors.warning;
 export const AUTHORISED_BAR_MS = 3000;
 
 export interface HalqaStudentsProps {
-  name?: string;
-  code?: string;
+  name?: string | null;
+  code?: string | null;
   /** The circle whose roster is loaded. */
-  halqaSecId?: number;
+  halqaSecId?: number | null;
   /** The programme id handed to the cards. */
-  halqaId?: number;
+  halqaId?: number | null;
   halqa: Halqa;
   /** Inside the meeting screen: no app bar, header or bottom bar. */
   embedded: boolean;
@@ -96,8 +96,8 @@ function StatusBar({ gate }: { gate: GPSPermission }) {
 
 interface RosterPanelProps {
   embedded: boolean;
-  circleName?: string;
-  programmeId?: number;
+  circleName?: string | null;
+  programmeId?: number | null;
   studentId?: string;
   gateStatus: GPSPermissionStatus;
   /** The location check's bar while it is shown. */
@@ -221,9 +221,10 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
   const reloadHalaqaStudent = useCallback(async () => {
     // From the first frame on, no rows of an earlier roster show under this circle's header.
     const begun = store.startLoading();
-    const user = await new UserPreferences().getUser();
-    if (!live.current || store.isDisposed) return store.cancelLoading(begun);
-    const loading = store.getHalqaStudents(halqaSecId, user.teacherId, user.apiUrl ?? '', user.token ?? '');
+    const session = await currentSession();
+    // A later load, or the root gone with its stores, makes this one pointless.
+    if (!live.current || !begun()) return store.cancelLoading(begun);
+    const loading = store.getHalqaStudents(halqaSecId, session.teacherId, session.baseUrl, session.userKey);
     store.setFilter('');
     const result = await loading;
     if (!result.status && live.current) {
@@ -255,9 +256,7 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
       // No prompt, fix or 30-second wait of the location check outlives the screen.
       gate.dispose();
       // Leaving: the circle list is fetched again only when a change marked it.
-      void new UserPreferences().getUser().then((u) => {
-        if (!halqaStore.isDisposed) void halqaStore.reloadHalqaStudent(u.userId, u.teacherId, halqa, u.apiUrl ?? '', u.token ?? '');
-      });
+      void currentSession().then((s) => halqaStore.reloadHalqaStudent(s.userId, s.teacherId, halqa, s.baseUrl, s.userKey));
     };
     // Runs once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

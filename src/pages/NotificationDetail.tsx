@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BodyBoxDecoration4, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { useNotificationProvider } from '@/providers';
 import { AppText } from '@/widget/AppText';
 import { Icon } from '@/widget/Icon';
@@ -19,9 +19,7 @@ export function NotificationDetail({ route }: ScreenProps<'NotificationDetail'>)
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    new UserPreferences().getUser().then((s) =>
-      store.markAsRead(notificationInfo.notificationId, s.userId, s.apiUrl ?? '', s.token ?? '', refreshCount),
-    );
+    void currentSession().then((s) => store.markAsRead(notificationInfo.notificationId, s.userId, s.baseUrl, s.userKey, refreshCount));
   }, [store, notificationInfo, refreshCount]);
 
   return (

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyBoxDecoration2, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import type { NotificationInfo } from '@/domain/notification_info';
 import { useNotificationProvider } from '@/providers';
 import { TextButton } from '@/widget/AppButton';
@@ -36,14 +36,14 @@ export function UserNotification() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      new UserPreferences().getUser().then((s) => store.getAllNotification(s.userId, s.apiUrl ?? '', s.token ?? ''));
+      void currentSession().then((s) => store.getAllNotification(s.userId, s.baseUrl, s.userKey));
     }, 0);
     return () => clearTimeout(timer);
   }, [store]);
 
   const clearAll = async () => {
-    const s = await new UserPreferences().getUser();
-    await store.markAsRead('0', s.userId, s.apiUrl ?? '', s.token ?? '', false);
+    const s = await currentSession();
+    await store.markAsRead('0', s.userId, s.baseUrl, s.userKey, false);
   };
 
   const list = store.notificationInfos;

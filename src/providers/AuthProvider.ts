@@ -1,6 +1,8 @@
 import { config } from '@/util/config';
-import { jsonData, text } from '@/util/json_data';
-import { AnswerShapeError, callService, firstRow, type Madrasa, type StatusMap } from '@/util/repository';
+import { text } from '@/util/json_data';
+import { request, type Madrasa, type StatusMap } from '@/util/repository';
+import { firstRow, int, required, RowError, text as rowText, textOrNumber, type Row } from '@/util/rows';
+import { anonymous } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import type { User } from '@/domain/user';
 
@@ -16,32 +18,21 @@ export type LoginResult = StatusMap<{ statusCode: string; user: User }>;
 
 const CAUGHT = 'Error Ocure';
 
-function textField(row: Record<string, unknown>, key: string): string {
-  const value = row[key];
-  if (value === undefined) throw new AnswerShapeError(`sign-in row without ${key}`);
-  if (value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new AnswerShapeError(`sign-in row ${key}`);
+/** A text of the sign-in row: the key must be there; a null value reads as "". */
+function textField(row: Row, key: string): string {
+  if (row[key] === undefined) throw new RowError(`sign-in row without ${key}`);
+  return textOrNumber(row, key) ?? '';
 }
 
-/** The user key every later call carries: a row without one cannot start a session. */
-function userKey(row: Record<string, unknown>): string {
-  const key = row.MobileAppUserGUID;
-  if (typeof key !== 'string') throw new AnswerShapeError('sign-in row without a user key');
-  return key;
-}
-
-function readUser(row: Record<string, unknown>, apiUrl: string, madrasa: Madrasa | null): User {
-  const userId = row.User_Id;
-  if (typeof userId !== 'number' || !Number.isInteger(userId)) throw new AnswerShapeError('User_Id');
+function readUser(row: Row, apiUrl: string, madrasa: Madrasa | null): User {
   return {
-    userId,
+    userId: required(int, row, 'User_Id'),
     name: textField(row, 'Full_Name_Official_AR'),
     teacherId: textField(row, 'Teacher_ID'),
     studentId: textField(row, 'Student_ID'),
     gender: textField(row, 'Gender'),
-    token: userKey(row),
+    // The user key every later call carries: a row without one cannot start a session.
+    token: required(rowText, row, 'MobileAppUserGUID'),
     apiUrl,
     madrasa: madrasa?.name ?? config.defaultMadrasaName,
     isTokenUpdated: false,
@@ -52,15 +43,20 @@ export class AuthProvider extends ChangeNotifier {
   loggedInStatus: Status = Status.NotLoggedIn;
 
   async login(userName: string, password: string, madrasa: Madrasa | null): Promise<LoginResult> {
-    const json = jsonData({ UserName: text(userName), Password: text(password) }, { comma: ', ', colon: ':' });
     this.loggedInStatus = Status.Authenticating;
     this.notifyListeners();
 
-    const baseUrl = madrasa?.url ?? config.serviceBaseUrl;
-    const result = await callService(
-      { baseUrl, method: 'LoginUser', json, userKey: '', form: 'X', fail: 'E', caughtText: CAUGHT },
-      (body) => readUser(firstRow(body, 'Regt_User'), baseUrl, madrasa),
-    );
+    const target = anonymous(madrasa?.url);
+    const baseUrl = target.baseUrl;
+    const result = await request(target, {
+      method: 'LoginUser',
+      members: { UserName: text(userName), Password: text(password) },
+      spacing: { comma: ', ', colon: ':' },
+      form: 'soap',
+      fail: 'bodyError',
+      caughtText: CAUGHT,
+      read: (body) => readUser(firstRow(body, 'Regt_User'), baseUrl, madrasa),
+    });
 
     if (result.ok) {
       // The session is stored before success is reported, so the next screen reads it.
@@ -85,15 +81,10 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(userId: number | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const result = await callService({
-      baseUrl,
-      method: 'logout',
-      json: () => jsonData({ userId: text(userId == null ? '' : String(userId)) }),
-      userKey,
-      form: 'X',
-      fail: 'E',
-      caughtText: CAUGHT,
-    });
+    const result = await request(
+      { baseUrl, userKey },
+      { method: 'logout', members: { userId: text(userId) }, form: 'soap', fail: 'bodyError', caughtText: CAUGHT },
+    );
     if (result.ok) return { status: true, message: 'Successful' };
     return { status: false, message: result.message };
   }

@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { Latest } from '@/util/latest';
+
 /**
  * Base of the shared state objects: fields plus operations that change them and
  * then call `notifyListeners`. Screens subscribe with `useListen`.
@@ -8,6 +10,7 @@ export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private version = 0;
   private disposed = false;
+  private readonly guards: Latest[] = [];
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -18,9 +21,16 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.version;
 
-  /** True once the root that made this object is gone; late answers should then change nothing. */
+  /** True once the root or screen that made this object is gone. */
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** A guard for one kind of request (`Latest`); `dispose` makes the requests still on their way stale. */
+  protected latest(): Latest {
+    const guard = new Latest();
+    this.guards.push(guard);
+    return guard;
   }
 
   notifyListeners(): void {
@@ -31,6 +41,7 @@ export class ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
+    for (const guard of this.guards) guard.cancel();
     this.listeners.clear();
   }
 }

@@ -1,6 +1,6 @@
-import { Latest } from '@/util/latest';
-import { request } from '@/util/repository';
+import { request, toStatusMap } from '@/util/repository';
 import { firstRow, table, type Row } from '@/util/rows';
+import { matchesSearch } from '@/util/search';
 import { candidatesMembers, NominateStudent } from '@/domain/nominate_student';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -21,7 +21,7 @@ export class ExamStudentProvider extends ChangeNotifier {
   /** The candidates of the last successful load; null before one and after a failed one. */
   students: NominateStudent[] | null = null;
   filteredStudents: NominateStudent[] = [];
-  private loads = new Latest();
+  private readonly loads = this.latest();
 
   /** The candidates that pass the filter. */
   get filterHalqaStudents(): NominateStudent[] {
@@ -57,20 +57,17 @@ export class ExamStudentProvider extends ChangeNotifier {
       },
     );
 
-    if (current() && !this.isDisposed) {
+    if (current()) {
       this.students = result.ok ? result.value.students : null;
       this.isLoading = false;
       this.filterSearchResults();
     }
-    return result.ok ? { status: true, data: result.value.limits } : { status: false, message: result.message };
+    return toStatusMap(result, ({ limits }) => ({ data: limits }));
   }
 
   /** Rebuilds the filtered list: the name or the student id contains the filter (plain, case-sensitive). */
   filterSearchResults(): void {
-    const filter = this.searchFilter;
-    const students = this.students ?? [];
-    this.filteredStudents =
-      filter === '' ? [...students] : students.filter((s) => (s.fullName?.includes(filter) ?? false) || (s.studentId?.includes(filter) ?? false));
+    this.filteredStudents = (this.students ?? []).filter((s) => matchesSearch(this.searchFilter, s.fullName, s.studentId));
     this.notifyListeners();
   }
 

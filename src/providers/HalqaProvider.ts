@@ -1,19 +1,26 @@
-import { jsonData, text } from '@/util/json_data';
-import { callService, rows, type CallResult, type StatusMap } from '@/util/repository';
+import { text } from '@/util/json_data';
+import { request, toStatusMap, type CallResult, type FailureText, type StatusMap } from '@/util/repository';
+import { table } from '@/util/rows';
+import type { CallTarget } from '@/util/session';
 import { Halqa } from '@/domain/halqa';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
-function teacherRequest(userId: number | null, teacherId: string | null): string {
-  return jsonData({ User_ID: text(userId == null ? '' : String(userId)), Teacher_ID: text(teacherId) });
-}
-
-function teacherRows(body: Record<string, unknown>): Halqa[] {
-  return rows(body, 'Halaqat_Section').map(Halqa.fromJson);
+/** The teacher's circles ("getTeacherHALQA"); the list shows the body's "messageTitle" when it fails, the reload nothing. */
+function teacherCircles(target: CallTarget, userId: number | null, teacherId: string | null, fail: FailureText) {
+  return request(
+    target,
+    {
+      method: 'getTeacherHALQA',
+      members: { User_ID: text(userId), Teacher_ID: text(teacherId) },
+      fail,
+      read: (body) => table(body, 'Halaqat_Section').map(Halqa.fromJson),
+    },
+  );
 }
 
 function listResult(result: CallResult<unknown>): StatusMap {
-  return result.ok ? { status: true, message: 'Success' } : { status: false, message: result.message };
+  return toStatusMap(result, () => ({ message: 'Success' }));
 }
 
 /**
@@ -28,11 +35,11 @@ export class HalqaProvider extends ChangeNotifier {
   isReloadList = false;
   private teacherList: Halqa[] | null = null;
   private studentList: Halqa[] | null = null;
-  /** Serial of the latest teacher-list load (a full load or a reload). */
-  private teacherSerial = 0;
-  private studentSerial = 0;
-  /** Counts the changes that marked the list, so a reload only clears marks it has seen. */
-  private markSerial = 0;
+  /** The teacher-list loads (a full load or a reload): only the latest applies. */
+  private readonly teacherLoads = this.latest();
+  private readonly studentLoads = this.latest();
+  /** How many changes have marked the list, so a reload only clears the marks it has seen. */
+  private marksMade = 0;
 
   get teacherHalqas(): Halqa[] {
     return this.teacherList ?? [];
@@ -43,35 +50,30 @@ export class HalqaProvider extends ChangeNotifier {
   }
 
   async getTeacherHalqas(userId: number | null, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = ++this.teacherSerial;
+    const current = this.teacherLoads.begin();
     this.isLoading = true;
     this.notifyListeners();
-    const result = await callService(
-      { baseUrl, method: 'getTeacherHALQA', json: () => teacherRequest(userId, teacherId), userKey, form: 'H', fail: 'W' },
-      teacherRows,
-    );
-    if (serial === this.teacherSerial) this.teacherList = result.ok ? result.value : null;
+    const result = await teacherCircles({ baseUrl, userKey }, userId, teacherId, 'messageTitle');
+    if (current()) this.teacherList = result.ok ? result.value : null;
     this.isLoading = false;
     this.notifyListeners();
     return listResult(result);
   }
 
   async getStudentHalqas(studentId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = ++this.studentSerial;
+    const current = this.studentLoads.begin();
     this.notifyListeners();
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getStudentHalqa',
         // This method always takes the Arabic code, whatever the interface language.
-        json: () => jsonData({ Student_ID: text(studentId), language: text('ar-SA') }),
-        userKey,
-        form: 'H',
-        fail: 'W',
+        members: { Student_ID: text(studentId), language: text('ar-SA') },
+        fail: 'messageTitle',
+        read: (body) => table(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
       },
-      (body) => rows(body, 'Halaqat_Section').map(Halqa.fromJsonStudentHalqa),
     );
-    if (serial !== this.studentSerial) return listResult(result);
+    if (!current()) return listResult(result);
     this.studentList = result.ok ? result.value : null;
     this.notifyListeners();
     return listResult(result);
@@ -80,7 +82,7 @@ export class HalqaProvider extends ChangeNotifier {
   /** A change altered a circle's counters: the next reload request fetches the teacher's list. */
   IsReloadList(): void {
     this.isReloadList = true;
-    this.markSerial += 1;
+    this.marksMade += 1;
     this.notifyListeners();
   }
 
@@ -96,21 +98,19 @@ export class HalqaProvider extends ChangeNotifier {
     baseUrl: string,
     userKey: string,
   ): Promise<string> {
-    if (!this.isReloadList) return '';
-    const serial = ++this.teacherSerial;
-    const marks = this.markSerial;
+    // A store whose root is gone fetches nothing.
+    if (!this.isReloadList || this.isDisposed) return '';
+    const current = this.teacherLoads.begin();
+    const marks = this.marksMade;
     halqa.isloading = true;
     this.notifyListeners();
-    const result = await callService(
-      { baseUrl, method: 'getTeacherHALQA', json: () => teacherRequest(userId, teacherId), userKey, form: 'H', fail: 'S' },
-      teacherRows,
-    );
+    const result = await teacherCircles({ baseUrl, userKey }, userId, teacherId, 'silent');
     halqa.isloading = false;
     const read = result.ok || result.kind === 'status';
-    if (serial === this.teacherSerial && read) {
+    if (current() && read) {
       this.teacherList = result.ok ? result.value : null;
       // A change marked while this request was on its way still needs a fetch.
-      if (marks === this.markSerial) this.isReloadList = false;
+      if (marks === this.marksMade) this.isReloadList = false;
     }
     this.notifyListeners();
     return '';
@@ -118,9 +118,9 @@ export class HalqaProvider extends ChangeNotifier {
 
   /** Sign-out: forget the previous user's circles; answers still on their way are dropped. */
   reset(): void {
-    this.teacherSerial += 1;
-    this.studentSerial += 1;
-    this.markSerial += 1;
+    this.teacherLoads.cancel();
+    this.studentLoads.cancel();
+    this.marksMade += 1;
     this.isLoading = false;
     this.isReloadList = false;
     this.teacherList = null;

@@ -1,6 +1,8 @@
 import { userLanguage } from '@/util/i18n';
-import { jsonData, text } from '@/util/json_data';
-import { callService, rows, type StatusMap } from '@/util/repository';
+import { text } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/repository';
+import { table } from '@/util/rows';
+import { matchesSearch } from '@/util/search';
 import { HalqaStudent } from '@/domain/halqa_student';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -23,61 +25,55 @@ export class HalqaStudentProvider extends ChangeNotifier {
   /** The rows of the roster that pass the filter, in roster order; absent until the first filtering. */
   filteredStudents: HalqaStudent[] | null = null;
   private roster: HalqaStudent[] | null = null;
-  /** Serial of the latest roster load; an older answer is dropped and leaves the loading state alone. */
-  private loadSerial = 0;
+  /** The roster loads: only the latest applies; an older answer is dropped and leaves the loading state alone. */
+  private readonly rosterLoads = this.latest();
 
   get halqaStudents(): HalqaStudent[] {
     return this.roster ?? [];
   }
 
   async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    const serial = this.startLoading();
-    const result = await callService(
+    const current = this.startLoading();
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getHalqaStudent',
-        json: () =>
-          jsonData({
-            Teacher_ID: text(teacherId),
-            halaqa_Sec_ID: text(halqaSecId == null ? '' : String(halqaSecId)),
-            language: text(userLanguage()),
-          }),
-        userKey,
-        form: 'H',
-        fail: 'E',
-      },
-      (body) => {
-        const table = rows(body, 'Halaqat_Section');
-        return { table, students: table.map(HalqaStudent.fromJson) };
+        members: () => ({ Teacher_ID: text(teacherId), halaqa_Sec_ID: text(halqaSecId), language: text(userLanguage()) }),
+        fail: 'bodyError',
+        read: (body) => {
+          const rows = table(body, 'Halaqat_Section');
+          return { rows, students: rows.map(HalqaStudent.fromJson) };
+        },
       },
     );
     // Only the latest load fills the roster and ends the loading state; an older answer changes nothing.
-    if (serial === this.loadSerial) {
+    if (current()) {
       this.roster = result.ok ? result.value.students : null;
       this.filterSearchResults();
       this.isLoading = false;
       this.notifyListeners();
     }
-    return result.ok ? { status: true, data: result.value.table } : { status: false, message: result.message };
+    return toStatusMap(result, ({ rows }) => ({ data: rows }));
   }
 
   /**
    * A load begins: the rows of whatever was loaded before go at once, so they never show (nor can be
    * marked) under another circle's header, and any answer still on its way is dropped. A screen may
    * call it before it has read what the request needs, and `cancelLoading` if it then sends nothing.
+   * The returned check is true while this load is the latest (no later load, reset or disposal).
    */
-  startLoading(): number {
-    this.loadSerial += 1;
+  startLoading(): () => boolean {
+    const current = this.rosterLoads.begin();
     this.roster = null;
     this.filterSearchResults();
     this.isLoading = true;
     this.notifyListeners();
-    return this.loadSerial;
+    return current;
   }
 
-  /** The load begun as `serial` is not sent after all: the loading state ends unless a later load runs. */
-  cancelLoading(serial: number): void {
-    if (serial !== this.loadSerial || !this.isLoading) return;
+  /** The load begun as `load` is not sent after all: the loading state ends unless a later load runs. */
+  cancelLoading(load: () => boolean): void {
+    if (!load() || !this.isLoading) return;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -90,12 +86,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
 
   /** Recomputes the filtered rows: a plain, case-sensitive substring test on the name or the student id. */
   filterSearchResults(): void {
-    const filter = this.filter;
-    const roster = this.roster ?? [];
-    this.filteredStudents =
-      filter === ''
-        ? [...roster]
-        : roster.filter((s) => (s.userName?.includes(filter) ?? false) || (s.studentId?.includes(filter) ?? false));
+    this.filteredStudents = (this.roster ?? []).filter((s) => matchesSearch(this.filter, s.userName, s.studentId));
   }
 
   /** Marks one row's attendance; on success the row takes the new key, on failure it keeps its old one. */
@@ -109,30 +100,25 @@ export class HalqaStudentProvider extends ChangeNotifier {
   ): Promise<StatusMap> {
     student.isBusy = true;
     this.notifyListeners();
-    const result = await callService({
-      baseUrl,
-      method: 'MarkAttendanceIND',
-      json: () =>
-        jsonData({
-          Halaqa_Sec_ID: text(student.halqaSecId == null ? '' : String(student.halqaSecId)),
-          User_ID: text(userId == null ? '' : String(userId)),
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        method: 'MarkAttendanceIND',
+        members: () => ({
+          Halaqa_Sec_ID: text(student.halqaSecId),
+          User_ID: text(userId),
           Teacher_ID: text(teacherId),
           Student_ID: text(student.studentId),
-          Present_Status_KeyNUM: text(String(statusKey)),
+          Present_Status_KeyNUM: text(statusKey),
           language: text(userLanguage()),
         }),
-      userKey,
-      form: 'H',
-      fail: 'E',
-    });
+        fail: 'bodyError',
+      },
+    );
     if (result.ok) student.presnetStatus = statusKey;
     student.isBusy = false;
     this.notifyListeners();
-    if (result.ok) {
-      const title = result.header.messageTitle;
-      return { status: true, data: typeof title === 'string' ? title : '' };
-    }
-    return { status: false, message: result.message };
+    return toStatusMap(result, (_body, header) => ({ data: messageTitleOf(header) }));
   }
 
   /** Drops a removed student's rows. */
@@ -152,7 +138,7 @@ export class HalqaStudentProvider extends ChangeNotifier {
 
   /** Sign-out: forget the previous user's roster; a load still on its way is dropped. */
   reset(): void {
-    this.loadSerial += 1;
+    this.rosterLoads.cancel();
     this.isLoading = false;
     this.filter = '';
     this.roster = null;

@@ -1,11 +1,10 @@
 import { activeLanguage, t, userLanguage } from '@/util/i18n';
-import { jsonData, text } from '@/util/json_data';
-import { callService, rows, type StatusMap } from '@/util/repository';
-import type { IconName } from '@/widget/Icon';
+import { text, type Encoded } from '@/util/json_data';
+import { request, type StatusMap } from '@/util/repository';
+import { table, text as rowText, type Row } from '@/util/rows';
+import type { IconName } from '@/util/icon_name';
 
 import { ChangeNotifier } from './ChangeNotifier';
-
-type Row = Record<string, unknown>;
 
 const ICONS: Record<string, IconName> = {
   'MobileView/RegisterTeacher': 'co-present',
@@ -31,9 +30,9 @@ export class CustomMenuItem {
   ) {}
 
   static fromJson(row: Row): CustomMenuItem {
-    const url = typeof row.URL === 'string' ? row.URL : '';
-    const title = activeLanguage() === 'ar' ? row.arDesc : row.Description;
-    return new CustomMenuItem(url, typeof title === 'string' ? title : '', CustomMenuItem.getItemIcon(url));
+    const url = rowText(row, 'URL') ?? '';
+    const title = rowText(row, activeLanguage() === 'ar' ? 'arDesc' : 'Description') ?? '';
+    return new CustomMenuItem(url, title, CustomMenuItem.getItemIcon(url));
   }
 
   /** By exact, case-sensitive page key; anything else gets a cross. */
@@ -55,8 +54,8 @@ export class MenuRights {
 /** The server menu of the signed-in user and the rights derived from it. */
 export class MenuItemProvider extends ChangeNotifier {
   private menu: CustomMenuItem[] | null = null;
-  /** Bumped by `reset`: an answer to a request of the previous user changes nothing. */
-  private generation = 0;
+  /** The menu loads: only the latest applies, and nothing after a reset. */
+  private readonly menuLoads = this.latest();
 
   get menuItems(): CustomMenuItem[] {
     return this.menu ?? [];
@@ -83,9 +82,9 @@ export class MenuItemProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Loads the menu; null when nothing is to be shown: the user is neither teacher nor student (nothing is sent), or the user signed out meanwhile. */
+  /** Loads the menu; null when nothing is to be shown: the user is neither teacher nor student (nothing is sent), or a later load or a sign-out came meanwhile. */
   async getUserMenu(studentId: string, teacherId: string, roleList: string, baseUrl: string, userKey: string): Promise<StatusMap | null> {
-    let members: Record<string, ReturnType<typeof text>>;
+    let members: Record<string, Encoded>;
     if (teacherId && studentId) {
       members = { teacher_ID: text(teacherId), Student_ID: text(studentId), Role_ID_Comma_Sep: text(roleList), language: text(userLanguage()) };
     } else if (teacherId) {
@@ -96,12 +95,12 @@ export class MenuItemProvider extends ChangeNotifier {
       return null;
     }
 
-    const generation = this.generation;
-    const result = await callService(
-      { baseUrl, method: 'getMenu', json: jsonData(members, { comma: ', ' }), userKey, form: 'H', fail: 'W' },
-      (body) => rows(body, 'Menu').map(CustomMenuItem.fromJson),
+    const current = this.menuLoads.begin();
+    const result = await request(
+      { baseUrl, userKey },
+      { method: 'getMenu', members, fail: 'messageTitle', read: (body) => table(body, 'Menu').map(CustomMenuItem.fromJson) },
     );
-    if (generation !== this.generation) return null;
+    if (!current()) return null;
     if (result.ok) {
       this.menu = result.value;
       this.notifyListeners();
@@ -117,7 +116,7 @@ export class MenuItemProvider extends ChangeNotifier {
 
   /** Sign-out: the next user starts without the previous user's entries. */
   reset(): void {
-    this.generation += 1;
+    this.menuLoads.cancel();
     this.menu = null;
     this.notifyListeners();
   }

@@ -1,20 +1,27 @@
-import { jsonData, num, text } from '@/util/json_data';
-import { callService, firstRow, rows } from '@/util/repository';
+import { num, spaced, text } from '@/util/json_data';
+import { request, type Request } from '@/util/repository';
+import { firstRow, required, table, wholeNumber } from '@/util/rows';
 import { LOCAL_ID_PREFIX, NotificationInfo } from '@/domain/notification_info';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
 export { NotificationInfo };
 
-const userJson = (userId: number | null) => jsonData({ user_ID: text(userId == null ? '' : String(userId)) });
+/** The three notification calls: form "soap", no text when they fail. */
+const NOTIFICATION_CALL = { form: 'soap', fail: 'silent' } as const satisfies Partial<Request<unknown>>;
+
+const byUser = (userId: number | null) => ({ user_ID: text(userId) });
 
 /** The user's notifications and the unread count shown on the bell. */
 export class NotificationProvider extends ChangeNotifier {
   private list: NotificationInfo[] = [];
   private count = 0;
   isLoading = false;
-  /** Bumped by `reset`: an answer to a request of the previous user changes nothing. */
-  private generation = 0;
+  /** Only the latest list load and the latest count load apply; after a reset no answer of before does. */
+  private readonly listLoads = this.latest();
+  private readonly countLoads = this.latest();
+  /** Every mark applies, but none after a reset. */
+  private readonly marks = this.latest();
 
   /** The list, newest day first; notifications without a readable date go last. */
   get notificationInfos(): NotificationInfo[] {
@@ -28,13 +35,19 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async getAllNotification(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
-    const generation = this.generation;
+    const current = this.listLoads.begin();
     this.isLoading = true;
     this.notifyListeners();
-    const result = await callService({ baseUrl, method: 'getAllNotificationByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' }, (body) =>
-      rows(body, 'UserNotification').map(NotificationInfo.fromJson),
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        ...NOTIFICATION_CALL,
+        method: 'getAllNotificationByUser',
+        members: byUser(userId),
+        read: (body) => table(body, 'UserNotification').map(NotificationInfo.fromJson),
+      },
     );
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (result.ok) this.list = result.value;
     else if (result.kind === 'status') this.list = [];
     this.isLoading = false;
@@ -42,17 +55,17 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async getNotificationCount(userId: number | null, baseUrl: string, userKey: string): Promise<void> {
-    const generation = this.generation;
-    const result = await callService(
-      { baseUrl, method: 'getAllNotificationCountByUser', json: userJson(userId), userKey, form: 'X', fail: 'S' },
-      (body) => {
-        const n = firstRow(body, 'UserNotification').NotificationCount;
-        const count = typeof n === 'number' ? n : Number.parseInt(String(n), 10);
-        if (!Number.isInteger(count)) throw new Error('NotificationCount');
-        return count;
+    const current = this.countLoads.begin();
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        ...NOTIFICATION_CALL,
+        method: 'getAllNotificationCountByUser',
+        members: byUser(userId),
+        read: (body) => required(wholeNumber, firstRow(body, 'UserNotification'), 'NotificationCount'),
       },
     );
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (result.ok) this.count = Math.max(0, result.value);
     else if (result.kind === 'status') this.count = 0;
     else return;
@@ -70,18 +83,21 @@ export class NotificationProvider extends ChangeNotifier {
       if (refreshCount) await this.getNotificationCount(userId, baseUrl, userKey);
       return;
     }
-    const generation = this.generation;
-
-    const result = await callService({
-      baseUrl,
-      method: 'readDelNotification',
-      json: () =>
-        `[{"user_ID":${text(userId == null ? '' : String(userId)).raw}, "notification_FOR_ID":${num(notificationId, 'notification_FOR_ID').raw},"is_Read":1,"is_DEL":1}]`,
-      userKey,
-      form: 'X',
-      fail: 'S',
-    });
-    if (!result.ok || generation !== this.generation) return;
+    const current = this.marks.join();
+    const result = await request(
+      { baseUrl, userKey },
+      {
+        ...NOTIFICATION_CALL,
+        method: 'readDelNotification',
+        members: () => ({
+          user_ID: text(userId),
+          notification_FOR_ID: num(notificationId, 'notification_FOR_ID'),
+          is_Read: spaced(num(1), { comma: ',' }),
+          is_DEL: spaced(num(1), { comma: ',' }),
+        }),
+      },
+    );
+    if (!result.ok || !current()) return;
     if (notificationId === '0') {
       this.list = [];
       this.count = 0;
@@ -108,7 +124,9 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   reset(): void {
-    this.generation += 1;
+    this.listLoads.cancel();
+    this.countLoads.cancel();
+    this.marks.cancel();
     this.list = [];
     this.count = 0;
     this.isLoading = false;

@@ -1,6 +1,7 @@
 import { userLanguage } from '@/util/i18n';
-import { jsonData, num, text, type Encoded } from '@/util/json_data';
-import { callService, object, rows, type Body } from '@/util/repository';
+import { num, quotedInt, text } from '@/util/json_data';
+import { messageTitleOf, request, toStatusMap, type Body } from '@/util/repository';
+import { object, table } from '@/util/rows';
 import { StudentEvalution, StudyPlan } from '@/domain/student_evalution';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -17,11 +18,6 @@ export type PlanDaysResult =
   | { status: true; data: Body; fromPlanDays: StudyPlan[]; toPlanDays: StudyPlan[] }
   | { status: false; message: string };
 
-/** A whole number written as a quoted text; anything else refuses to build the request. */
-function quotedInt(value: number | null | undefined, member: string): Encoded {
-  return text(num(value, member).raw);
-}
-
 /**
  * The evaluations of the student whose daily evaluation was opened last, and the
  * calls that save a rating and read plan days. The screen and its cards change
@@ -33,14 +29,16 @@ export class StudentEvalutionProvider extends ChangeNotifier {
   isLoading = false;
   isPlanLoading = false;
 
-  /** Counts fetches, so that only the answer of the latest one is applied. */
-  private fetchNo = 0;
-  private planCalls = 0;
+  /** The evaluation fetches: only the answer of the latest one is applied. */
+  private readonly fetches = this.latest();
+  /** Plan-day requests on their way; the plan loading flag stays while any is. */
+  private plansInFlight = 0;
 
-  /** The number of the latest fetch (or loading start, or reset); a screen compares it with the one of its own fetch. */
-  get fetchSerial(): number {
-    return this.fetchNo;
-  }
+  /**
+   * The check of the fetch started last: true while no later fetch, loading start or reset has
+   * begun. A screen keeps the one of its own fetch to know whether the store still holds its list.
+   */
+  latestFetch: () => boolean = () => false;
 
   /**
    * A screen opens for a student: drop the list of whoever was opened before and
@@ -48,45 +46,41 @@ export class StudentEvalutionProvider extends ChangeNotifier {
    * An answer still on its way for the earlier student is then ignored.
    */
   startLoading(): void {
-    this.fetchNo += 1;
+    this.fetches.begin();
     this.studentEvalutions = null;
     this.isLoading = true;
     this.notifyListeners();
   }
 
   async getStudentEvalution(programmeId: number, student: EvaluatedStudent, baseUrl: string, userKey: string): Promise<EvaluationListResult> {
-    const mine = ++this.fetchNo;
+    const current = this.fetches.begin();
+    this.latestFetch = current;
     this.isLoading = true;
     this.notifyListeners();
 
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getEvaByStudent',
-        json: () =>
-          jsonData(
-            {
-              Halaqa_ID: num(programmeId, 'Halaqa_ID'),
-              halaqa_Sec_ID: num(student.halqaSecId, 'halaqa_Sec_ID'),
-              Student_ID: text(student.studentId),
-              language: text(userLanguage()),
-            },
-            { comma: ',', colon: ': ' },
-          ),
-        userKey,
-        form: 'H',
-        fail: 'E',
+        members: () => ({
+          Halaqa_ID: num(programmeId, 'Halaqa_ID'),
+          halaqa_Sec_ID: num(student.halqaSecId, 'halaqa_Sec_ID'),
+          Student_ID: text(student.studentId),
+          language: text(userLanguage()),
+        }),
+        spacing: { comma: ',', colon: ': ' },
+        fail: 'bodyError',
+        read: (body) => ({ raw: body.Evaluation, list: table(body, 'Evaluation').map(StudentEvalution.fromJson) }),
       },
-      (body) => ({ raw: body.Evaluation, list: rows(body, 'Evaluation').map(StudentEvalution.fromJson) }),
     );
 
     // A later fetch (another student, a reload) has started meanwhile: its answer decides.
-    if (mine === this.fetchNo && !this.isDisposed) {
+    if (current()) {
       this.studentEvalutions = result.ok ? result.value.list : null;
       this.isLoading = false;
       this.notifyListeners();
     }
-    return result.ok ? { status: true, data: result.value.raw } : { status: false, message: result.message };
+    return toStatusMap(result, ({ raw }) => ({ data: raw }));
   }
 
   /** Saves one rating; changes nothing in the store. */
@@ -103,55 +97,51 @@ export class StudentEvalutionProvider extends ChangeNotifier {
     baseUrl: string,
     userKey: string,
   ): Promise<SaveResult> {
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'SETStdEvaluationIND',
-        json: () =>
-          jsonData({
-            Student_ID: text(studentId),
-            Teacher_ID: text(teacherId),
-            Study_Plan_ID: quotedInt(studyPlanId, 'Study_Plan_ID'),
-            Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
-            Halaqa_Sec_ID: quotedInt(halqaSecId, 'Halaqa_Sec_ID'),
-            Day_NO_Start: quotedInt(fromDayNo, 'Day_NO_Start'),
-            Day_NO_END: quotedInt(toDayNo, 'Day_NO_END'),
-            Rating: quotedInt(rating, 'Rating'),
-            Evaluation_Type_KEYNUM: quotedInt(evaluationTypeKey, 'Evaluation_Type_KEYNUM'),
-            language: text(userLanguage()),
-          }),
-        userKey,
-        form: 'H',
-        fail: 'E',
+        members: () => ({
+          Student_ID: text(studentId),
+          Teacher_ID: text(teacherId),
+          Study_Plan_ID: quotedInt(studyPlanId, 'Study_Plan_ID'),
+          Halaqa_ID: quotedInt(programmeId, 'Halaqa_ID'),
+          Halaqa_Sec_ID: quotedInt(halqaSecId, 'Halaqa_Sec_ID'),
+          Day_NO_Start: quotedInt(fromDayNo, 'Day_NO_Start'),
+          Day_NO_END: quotedInt(toDayNo, 'Day_NO_END'),
+          Rating: quotedInt(rating, 'Rating'),
+          Evaluation_Type_KEYNUM: quotedInt(evaluationTypeKey, 'Evaluation_Type_KEYNUM'),
+          language: text(userLanguage()),
+        }),
+        fail: 'bodyError',
+        read: (_body, header) => messageTitleOf(header),
       },
-      (_body, header) => (typeof header.messageTitle === 'string' ? header.messageTitle : ''),
     );
-    return result.ok ? { status: true, data: result.value } : { status: false, message: result.message };
+    return toStatusMap(result, (data) => ({ data }));
   }
 
   /** The plan days offered from `planDayNo` on: from-days and the to-days of a range starting there. */
   async getStudyPlan(studyPlanId: number | null, planDayNo: number | null, baseUrl: string, userKey: string): Promise<PlanDaysResult> {
-    this.planCalls += 1;
+    this.plansInFlight += 1;
     this.isPlanLoading = true;
     this.notifyListeners();
 
-    const result = await callService(
+    const result = await request(
+      { baseUrl, userKey },
       {
-        baseUrl,
         method: 'getStudyPlan',
-        json: () => jsonData({ Study_Plan_ID: num(studyPlanId, 'Study_Plan_ID'), planDayNo: num(planDayNo, 'planDayNo') }, { comma: ',', colon: ': ' }),
-        userKey,
-        form: 'H',
-        fail: 'W',
-      },
-      (body) => {
-        const plan = object(body, 'StudyPlan');
-        return { plan, from: rows(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: rows(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
+        members: () => ({ Study_Plan_ID: num(studyPlanId, 'Study_Plan_ID'), planDayNo: num(planDayNo, 'planDayNo') }),
+        spacing: { comma: ',', colon: ': ' },
+        fail: 'messageTitle',
+        read: (body) => {
+          const plan = object(body, 'StudyPlan');
+          return { plan, from: table(plan, 'FromPlanDays').map(StudyPlan.fromJson), to: table(plan, 'ToPlanDays').map(StudyPlan.fromJson) };
+        },
       },
     );
 
-    this.planCalls -= 1;
-    this.isPlanLoading = this.planCalls > 0;
+    this.plansInFlight -= 1;
+    this.isPlanLoading = this.plansInFlight > 0;
     this.notifyListeners();
     return result.ok
       ? { status: true, data: result.value.plan, fromPlanDays: result.value.from, toPlanDays: result.value.to }
@@ -160,7 +150,7 @@ export class StudentEvalutionProvider extends ChangeNotifier {
 
   /** Sign-out: forget the previous user's evaluations; an answer still on its way is ignored. */
   reset(): void {
-    this.fetchNo += 1;
+    this.fetches.cancel();
     this.isLoading = false;
     this.isPlanLoading = false;
     this.studentEvalutions = null;

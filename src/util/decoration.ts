@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 
-import type { IconName } from '@/widget/Icon';
+import type { IconName } from '@/util/icon_name';
 
 /**
  * The app's look in one place: colours as 32-bit ARGB numbers, the text styles,

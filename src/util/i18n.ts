@@ -74,7 +74,7 @@ export function isRTL(): boolean {
 }
 
 /** Looks a key up in the active table; a key without a text shows as the key. */
-export function t(key: TxKey | (string & {})): string {
+export function t(key: TxKey): string {
   const text = i18n.isInitialized ? i18n.t(key, { defaultValue: key }) : key;
   return typeof text === 'string' && text !== '' ? text : key;
 }

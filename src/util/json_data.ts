@@ -53,7 +53,12 @@ export function jsonData(members: Record<string, Encoded>, spacing: Spacing = {}
   return '[{' + parts.join('') + '}]';
 }
 
-/** A whole number sent as a quoted decimal text ("12"); anything else refuses to build the request. */
-export function decimalText(value: number | string | null | undefined, member = 'value'): Encoded {
+/**
+ * A whole number sent as a quoted decimal text ("12"). Anything but a whole number refuses to build
+ * the request, so the call fails with "error"; so does an absent value, unless the method sends
+ * `none` ("" or "0") for it.
+ */
+export function quotedInt(value: number | string | null | undefined, member = 'value', none?: '' | '0'): Encoded {
+  if (value == null && none !== undefined) return text(none);
   return text(num(value, member).raw);
 }

@@ -1,10 +1,10 @@
 /**
  * "Only the latest request of this kind applies." A store keeps one `Latest`
  * per kind of request; each request takes a ticket when it starts and applies
- * its answer only while the ticket is still current. `cancel()` (sign-out, a
- * screen that closes) makes every ticket handed out so far stale.
+ * its answer only while the ticket is still current. `cancel()` (a reset, a
+ * store or screen that is gone) makes every ticket handed out so far stale.
  *
- *   const current = this.rosterLoad.begin();
+ *   const current = this.rosterLoads.begin();
  *   const result = await request(...);
  *   if (!current()) return;       // a newer load started meanwhile
  */
@@ -14,6 +14,15 @@ export class Latest {
   /** Starts a request; the returned check is true while no newer request has started and nothing was cancelled. */
   begin(): () => boolean {
     const mine = ++this.serial;
+    return () => mine === this.serial;
+  }
+
+  /**
+   * A check for a request that does not push earlier ones aside (each of them
+   * applies): true until the next `begin` or `cancel`.
+   */
+  join(): () => boolean {
+    const mine = this.serial;
     return () => mine === this.serial;
   }
 

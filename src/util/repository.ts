@@ -2,7 +2,8 @@ import { AppUrl } from '@/util/app_url';
 import { config } from '@/util/config';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
-import { jsonData, num, text, type Encoded, type Spacing } from '@/util/json_data';
+import { jsonData, type Encoded, type Spacing } from '@/util/json_data';
+import { RowError, type Body } from '@/util/rows';
 import type { CallTarget } from '@/util/session';
 import { decodeUtf8 } from '@/util/utf8';
 
@@ -13,73 +14,44 @@ import { decodeUtf8 } from '@/util/utf8';
  * back as a value with the text the caller should show.
  */
 
-/** H: text/html. X: text/xml with "SOAPAction". */
-export type HeaderForm = 'H' | 'X';
+/** How a request is sent: "html" is text/html; "soap" is text/xml with the "SOAPAction" header. */
+export type CallForm = 'html' | 'soap';
 
 /**
- * The failure text of a non-200 answer: T the translated "error", E the body's
- * "error" member, W the body's Header "messageTitle", S no text, or a fixed text.
+ * The failure text of a non-200 answer: "translated" the translated "error",
+ * "bodyError" the body's "error" member, "messageTitle" the body's Header
+ * "messageTitle", "silent" no text, or a fixed text.
  */
-export type FailForm = 'T' | 'E' | 'W' | 'S' | { fixed: string };
+export type FailureText = 'translated' | 'bodyError' | 'messageTitle' | 'silent' | { fixed: string };
 
 /** The client's own limit for calls without the 30-second one, so nothing waits for ever. */
 export const CLIENT_TIMEOUT_MS = 60_000;
 export const SHORT_TIMEOUT_MS = 30_000;
 
-export interface ServiceCall {
+/** One call as the engine below sends it; `request` builds it from a target and a `Request`. */
+interface ServiceCall {
   baseUrl: string;
   method: string;
-  /** The JSON text after "?JSONData="; null sends nothing after it. Built lazily so a bad value fails the call. */
-  json: (() => string | null) | string | null;
+  /** The JSON text after "?JSONData="; null sends nothing after it. Built when the call is sent, so a bad value fails the call. */
+  json: () => string | null;
   userKey: string;
-  form: HeaderForm;
-  fail: FailForm;
-  /** Wait at most 30 seconds, then continue as if the service had answered 408 "Error". */
+  form: CallForm;
+  fail: FailureText;
   shortTimeout?: boolean;
-  /** The operation's own text for a call that fails on the way (no answer, unreadable answer). */
   caughtText?: string;
 }
 
 export type CallFailure =
   /** A 200 answer whose Header status is not "00". */
   | { ok: false; kind: 'status'; message: string; status: string; header: Record<string, unknown> }
-  /** Any other HTTP status code, a time-out included. `bodyRead`: form E or W found what it looks for in the body. */
+  /** Any other HTTP status code, a time-out included. `bodyRead`: "bodyError" or "messageTitle" found what it looks for in the body. */
   | { ok: false; kind: 'http'; message: string; httpStatus: number; bodyRead: boolean }
   /** No answer, or an answer that could not be read. */
   | { ok: false; kind: 'transport'; message: string };
 
 export type CallResult<T> = { ok: true; value: T; header: Record<string, unknown> } | CallFailure;
 
-export type Body = Record<string, unknown>;
-
-/** Thrown by readers when a Body table is missing or malformed; the call then fails. */
-export class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`unexpected answer: ${what}`);
-    this.name = 'AnswerShapeError';
-  }
-}
-
-/** The rows of the Body table `name`; a missing table fails the call. */
-export function rows(body: Body, name: string): Record<string, unknown>[] {
-  const table = body[name];
-  if (!Array.isArray(table)) throw new AnswerShapeError(`Body table ${name}`);
-  return table.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
-}
-
-/** Row 0 of the Body table `name`. */
-export function firstRow(body: Body, name: string): Record<string, unknown> {
-  const row = rows(body, name)[0];
-  if (!row) throw new AnswerShapeError(`Body table ${name} has no row`);
-  return row;
-}
-
-/** A Body member that is a single object. */
-export function object(body: Body, name: string): Record<string, unknown> {
-  const value = body[name];
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new AnswerShapeError(`Body object ${name}`);
-  return value as Record<string, unknown>;
-}
+export type { Body } from '@/util/rows';
 
 interface RawAnswer {
   status: number;
@@ -91,11 +63,11 @@ type Envelope = { header: Record<string, unknown>; body: Body };
 
 function parseEnvelope(text: string): Envelope {
   const top: unknown = JSON.parse(text);
-  if (!Array.isArray(top) || typeof top[0] !== 'object' || top[0] === null) throw new AnswerShapeError('envelope');
+  if (!Array.isArray(top) || typeof top[0] !== 'object' || top[0] === null) throw new RowError('envelope');
   const first = top[0] as Record<string, unknown>;
   const headerRows = first.Header;
   if (!Array.isArray(headerRows) || typeof headerRows[0] !== 'object' || headerRows[0] === null) {
-    throw new AnswerShapeError('Header');
+    throw new RowError('Header');
   }
   const body = first.Body;
   return {
@@ -104,13 +76,13 @@ function parseEnvelope(text: string): Envelope {
   };
 }
 
-export function buildUrl(baseUrl: string, method: string, json: string | null): string {
+function buildUrl(baseUrl: string, method: string, json: string | null): string {
   return `${baseUrl}/${method}?JSONData=${json == null ? '' : encodeURIComponent(json)}`;
 }
 
-export function buildHeaders(userKey: string, form: HeaderForm): Record<string, string> {
+function buildHeaders(userKey: string, form: CallForm): Record<string, string> {
   const headers: Record<string, string> = { JSONKeys: AppUrl.getJSONKeys(userKey) };
-  if (form === 'X') {
+  if (form === 'soap') {
     headers['Content-Type'] = 'text/xml; charset=utf-8';
     headers.SOAPAction = config.soapAction;
   } else {
@@ -155,9 +127,9 @@ function messageOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function bodyText(fail: 'E' | 'W', text: string): string | null {
+function bodyText(fail: 'bodyError' | 'messageTitle', text: string): string | null {
   try {
-    if (fail === 'W') return messageOf(parseEnvelope(text).header.messageTitle);
+    if (fail === 'messageTitle') return messageOf(parseEnvelope(text).header.messageTitle);
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null ? messageOf((parsed as Record<string, unknown>).error) : null;
   } catch {
@@ -165,10 +137,10 @@ function bodyText(fail: 'E' | 'W', text: string): string | null {
   }
 }
 
-function nonOkText(fail: FailForm, text: string, fallback: string): { message: string; bodyRead: boolean } {
+function nonOkText(fail: FailureText, text: string, fallback: string): { message: string; bodyRead: boolean } {
   if (typeof fail === 'object') return { message: fail.fixed, bodyRead: false };
-  if (fail === 'S') return { message: '', bodyRead: false };
-  if (fail === 'T') return { message: t('error'), bodyRead: false };
+  if (fail === 'silent') return { message: '', bodyRead: false };
+  if (fail === 'translated') return { message: t('error'), bodyRead: false };
   const found = bodyText(fail, text);
   return { message: found ?? fallback, bodyRead: found !== null };
 }
@@ -178,14 +150,13 @@ function nonOkText(fail: FailForm, text: string, fallback: string): { message: s
  * returns the operation's value; if it throws (a missing table, a bad row) the
  * call fails like an unreadable answer.
  */
-export async function callService<T = Body>(call: ServiceCall, read?: (body: Body, header: Record<string, unknown>) => T): Promise<CallResult<T>> {
+async function callService<T>(call: ServiceCall, read?: (body: Body, header: Record<string, unknown>) => T): Promise<CallResult<T>> {
   const failText = call.caughtText ?? t('error');
-  const quiet = call.fail === 'S';
+  const quiet = call.fail === 'silent';
   const transport = (): CallFailure => ({ ok: false, kind: 'transport', message: quiet ? '' : failText });
   let answer: RawAnswer;
   try {
-    const json = typeof call.json === 'function' ? call.json() : call.json;
-    const url = buildUrl(call.baseUrl, call.method, json);
+    const url = buildUrl(call.baseUrl, call.method, call.json());
     const ms = call.shortTimeout ? SHORT_TIMEOUT_MS : CLIENT_TIMEOUT_MS;
     const got = await within(send(url, buildHeaders(call.userKey, call.form)), ms);
     if (got === TIMED_OUT) {
@@ -230,17 +201,7 @@ export async function callService<T = Body>(call: ServiceCall, read?: (body: Bod
 }
 
 // ---------------------------------------------------------------------------
-// Building a call from a session
-
-/** How a request is sent: "html" is text/html; "soap" is text/xml with the "SOAPAction" header. */
-export type CallForm = 'html' | 'soap';
-
-/**
- * The failure text of a non-200 answer: "translated" the translated "error",
- * "bodyError" the body's "error" member, "messageTitle" the body's Header
- * "messageTitle", "silent" no text, or a fixed text.
- */
-export type FailureText = 'translated' | 'bodyError' | 'messageTitle' | 'silent' | { fixed: string };
+// Building a call for a target
 
 export interface Request<T> {
   method: string;
@@ -264,13 +225,6 @@ export interface Request<T> {
   read?: (body: Body, header: Record<string, unknown>) => T;
 }
 
-const FORM_LETTER: Record<CallForm, HeaderForm> = { html: 'H', soap: 'X' };
-
-function failLetter(fail: FailureText): FailForm {
-  if (typeof fail === 'object') return fail;
-  return ({ translated: 'T', bodyError: 'E', messageTitle: 'W', silent: 'S' } as const)[fail];
-}
-
 function isRaw(members: Request<unknown>['members']): members is { raw: string } {
   return typeof members === 'object' && members !== null && typeof (members as { raw?: unknown }).raw === 'string' && Object.keys(members).length === 1;
 }
@@ -289,8 +243,8 @@ export function request<T = Body>(target: CallTarget, req: Request<T>): Promise<
       method: req.method,
       json,
       userKey: target.userKey,
-      form: FORM_LETTER[req.form ?? 'html'],
-      fail: failLetter(req.fail ?? 'translated'),
+      form: req.form ?? 'html',
+      fail: req.fail ?? 'translated',
       shortTimeout: req.shortTimeout,
       caughtText: req.caughtText,
     },
@@ -299,12 +253,12 @@ export function request<T = Body>(target: CallTarget, req: Request<T>): Promise<
 }
 
 /** A result as a status map: "status" true with the members `onOk` gives, or false with "message". */
-export function toStatusMap<T, Extra extends Record<string, unknown> = Record<string, unknown>>(
+export function toStatusMap<T, Extra extends object = Record<never, never>>(
   result: CallResult<T>,
   onOk?: (value: T, header: Record<string, unknown>) => Extra,
-): StatusMap<Extra> {
-  if (!result.ok) return { status: false, message: result.message } as StatusMap<Extra>;
-  return { status: true, ...(onOk ? onOk(result.value, result.header) : {}) } as StatusMap<Extra>;
+): ({ status: true } & Extra) | Failed {
+  if (!result.ok) return { status: false, message: result.message };
+  return { status: true, ...(onOk ? onOk(result.value, result.header) : ({} as Extra)) };
 }
 
 /** The "messageTitle" of an answer's Header, "" when it has none. */
@@ -331,9 +285,11 @@ export class HttpResponse<T = unknown> {
   }
 }
 
+/** The failure form of a status map. */
+export type Failed = { status: false; message: string };
+
 /** The other result form: "status" with "data", "message" or named members. */
 export type StatusMap<Extra extends object = Record<string, unknown>> = { status: boolean; message?: string; data?: unknown } & Partial<Extra>;
-
 
 /** The service's default-value codes; only a member's name is ever sent. */
 export enum SystemDefaultCode {

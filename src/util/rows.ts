@@ -52,6 +52,18 @@ export function textOrNumber(row: Row, key: string): string | null {
   throw new RowError(`${key} is not a text or a number`);
 }
 
+/** A whole number the service sends either as a number or as a text of decimal digits ("4"), or null. */
+export function wholeNumber(row: Row, key: string): number | null {
+  const value = row[key];
+  if (absent(value)) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) {
+    const n = Number(value);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  throw new RowError(`${key} is not a whole number`);
+}
+
 /** true or false, or null. */
 export function flag(row: Row, key: string): boolean | null {
   const value = row[key];
@@ -71,6 +83,13 @@ export function list(row: Row, key: string): Row[] | null {
   });
 }
 
+/** A member the record cannot do without: read as `read` reads it, and `RowError` when it is absent. */
+export function required<T>(read: (row: Row, key: string) => T | null, row: Row, key: string): T {
+  const value = read(row, key);
+  if (value === null) throw new RowError(`${key} is missing`);
+  return value;
+}
+
 /** Checks members that a record reads but does not keep: each is absent or of its kind. */
 export function check(row: Row, kinds: Record<string, (row: Row, key: string) => unknown>): void {
   for (const [key, reader] of Object.entries(kinds)) reader(row, key);
@@ -87,6 +106,21 @@ export function table(body: Body, name: string): Row[] {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw new RowError(`Body table ${name}[${i}] is not a row`);
     return entry as Row;
   });
+}
+
+/**
+ * `value` itself once `reader` has read it without a fault: for operations that hand on what the
+ * service sent (a Body, a table, a row) for their caller to read, so that one the caller could not
+ * read fails the call instead.
+ */
+export function readable<T>(value: T, reader: (value: T) => unknown): T {
+  reader(value);
+  return value;
+}
+
+/** The rows of the Body table `name`, handed on as sent once `reader` has read each without a fault. */
+export function readableTable(body: Body, name: string, reader: (row: Row) => unknown): Row[] {
+  return readable(table(body, name), (rows) => rows.forEach((row) => reader(row)));
 }
 
 /** Row 0 of the Body table `name`; a missing table or an empty one fails the read. */

@@ -9,15 +9,36 @@ export interface CallTarget {
   readonly userKey: string;
 }
 
-/** The stored session fields a call or a screen reads. */
-export interface SessionFields {
+/** The stored session: who is signed in, where their calls go and with which key. */
+export interface User {
   userId: number | null;
+  /** Full official name. */
   name: string | null;
   teacherId: string | null;
   studentId: string | null;
   gender: string | null;
+  /** The user key sent as "GUIDUserKey". */
   token: string | null;
+  /** The base URL the sign-in used; every later call of this user goes there. */
   apiUrl: string | null;
+  /** The programme title at the head of the drawer. */
+  madrasa: string | null;
+  /** Whether this device's push token was registered for this session. */
+  isTokenUpdated: boolean | null;
+}
+
+export function emptyUser(): User {
+  return {
+    userId: null,
+    name: null,
+    teacherId: null,
+    studentId: null,
+    gender: null,
+    token: null,
+    apiUrl: null,
+    madrasa: null,
+    isTokenUpdated: false,
+  };
 }
 
 /** The signed-in session as calls use it: its ids, and the base URL and key decided once. */
@@ -30,11 +51,11 @@ export interface Session extends CallTarget {
 }
 
 /** The base URL of a session: the one its sign-in used, else the app's default. */
-export function baseUrlOf(user: Pick<SessionFields, 'apiUrl'>): string {
+export function baseUrlOf(user: Pick<User, 'apiUrl'>): string {
   return user.apiUrl != null && user.apiUrl !== '' ? user.apiUrl : config.serviceBaseUrl;
 }
 
-export function sessionOf(user: SessionFields): Session {
+export function sessionOf(user: User): Session {
   return {
     userId: user.userId,
     name: user.name,
@@ -51,7 +72,7 @@ export async function currentSession(): Promise<Session> {
   return sessionOf(await new UserPreferences().getUser());
 }
 
-/** Calls made before anybody is signed in (registration, password recovery): an empty user key. */
-export function anonymous(baseUrl: string = config.serviceBaseUrl): CallTarget {
-  return { baseUrl, userKey: '' };
+/** Calls made before anybody is signed in (sign-in, registration, password recovery): an empty user key; no base URL means the default. */
+export function anonymous(baseUrl?: string | null): CallTarget {
+  return { baseUrl: baseUrlOf({ apiUrl: baseUrl ?? null }), userKey: '' };
 }

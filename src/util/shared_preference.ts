@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secureStore';
-import { emptyUser, type User } from '@/domain/user';
+import { emptyUser, type User } from '@/util/session';
 
 /**
  * The stored session. Every key is named once here with its type; the user key
@@ -36,6 +36,35 @@ let sessionChanges = 0;
 /** Compare with a later value: equal means the session read in between is still the stored one. */
 export function sessionGeneration(): number {
   return sessionChanges;
+}
+
+/**
+ * Whose session the app's shared state belongs to. The round moves on when the stored session is
+ * removed (sign-out, a removed account) or another user's session replaces it; the root keys its
+ * shared objects by it, so nothing of one user outlives their session. A sign-in after a sign-out
+ * takes over the fresh objects the sign-out left.
+ */
+let owner: { userId: number | null; round: number } = { userId: null, round: 0 };
+const ownerListeners = new Set<() => void>();
+
+function setOwner(userId: number | null, newRound: boolean): void {
+  const round = owner.round + (newRound ? 1 : 0);
+  if (userId === owner.userId && round === owner.round) return;
+  owner = { userId, round };
+  for (const listener of [...ownerListeners]) listener();
+}
+
+/** Changes whenever the signed-in user's shared state must go (see `owner`). */
+export function sessionRound(): number {
+  return owner.round;
+}
+
+/** Calls `listener` when `sessionRound` may have changed; returns the unsubscribe. */
+export function watchSessionRound(listener: () => void): () => void {
+  ownerListeners.add(listener);
+  return () => {
+    ownerListeners.delete(listener);
+  };
 }
 
 /** `strict`: a store that cannot be read fails the read; otherwise the value reads as none. */
@@ -74,6 +103,7 @@ function entry(key: string, value: string | number | null): [string, string] | n
 }
 
 async function readSession(strict: boolean): Promise<User> {
+  const round = owner.round;
   const [userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa] = await Promise.all([
     readInt(KEYS.userId, strict),
     readText(KEYS.name, strict),
@@ -85,6 +115,8 @@ async function readSession(strict: boolean): Promise<User> {
     readFlag(KEYS.isTokenUpdated, strict),
     readText(KEYS.madrasa, strict),
   ]);
+  // The session found at start-up owns the state made before it was read (not one a sign-out removed meanwhile).
+  if (owner.userId === null && userId !== null && owner.round === round) setOwner(userId, false);
   return { ...emptyUser(), userId, name, studentId, teacherId, token, gender, apiUrl, isTokenUpdated, madrasa };
 }
 
@@ -129,6 +161,7 @@ export class UserPreferences {
       const rest = [entry(KEYS.gender, user.gender), entry(KEYS.apiUrl, user.apiUrl), entry(KEYS.madrasa, user.madrasa)];
       await AsyncStorage.multiSet([...pairs, ...rest].filter((p): p is [string, string] => p !== null));
       if (user.token != null) await secureStore.setItem(KEYS.token, user.token);
+      setOwner(user.userId, owner.userId !== null && owner.userId !== user.userId);
       return true;
     } catch {
       return false;
@@ -162,6 +195,7 @@ export class UserPreferences {
       removed = false;
     }
     sessionChanges += 1;
+    setOwner(null, true);
     return removed;
   }
 

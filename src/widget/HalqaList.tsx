@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { useHalqaProvider } from '@/providers';
 
 import { HalqaTitle } from './HalqaTitle';
@@ -16,13 +16,15 @@ export function HalqaList() {
   const store = useHalqaProvider();
 
   useEffect(() => {
-    const prefs = new UserPreferences();
-    void prefs.getUser().then((u) => {
-      if (!store.isDisposed) void store.getTeacherHalqas(u.userId, u.teacherId ?? '', u.apiUrl ?? '', u.token ?? '');
+    let live = true;
+    void currentSession().then((s) => {
+      if (!live) return;
+      void store.getTeacherHalqas(s.userId, s.teacherId ?? '', s.baseUrl, s.userKey);
+      void store.getStudentHalqas(s.studentId ?? '', s.baseUrl, s.userKey);
     });
-    void prefs.getUser().then((u) => {
-      if (!store.isDisposed) void store.getStudentHalqas(u.studentId ?? '', u.apiUrl ?? '', u.token ?? '');
-    });
+    return () => {
+      live = false;
+    };
   }, [store]);
 
   if (store.isLoading) {

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/util/decoration';
-import { isRTL, t } from '@/util/i18n';
+import { isRTL, t, type TxKey } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
 import { useMenuItemProvider } from '@/providers';
 import { CustomMenuItem, MenuRights, type MenuItemProvider } from '@/providers/MenuItemProvider';
@@ -49,7 +49,7 @@ function rightsOf(menu: MenuItemProvider): MenuRights {
 
 /** The card's own menu entries, in order, for the rights it has. */
 export function halqaMenuEntries(rights: MenuRights, isStudent: boolean): CustomMenuItem[] {
-  const entries: [string, boolean, string, IconName][] = [
+  const entries: [string, boolean, TxKey, IconName][] = [
     ['1', rights.isOnlineMeeting, 'onlineMeeting', 'video-call'],
     // Applicant approval only where the server menu grants it.
     ['2', !isStudent && rights.isApproveStudent, 'approveStudentTitle', 'approval'],
@@ -62,11 +62,11 @@ export function halqaMenuEntries(rights: MenuRights, isStudent: boolean): Custom
 }
 
 /** "12/20"; an absent value shows as nothing. */
-function ratio(part: number | undefined, whole: number | undefined): string {
+function ratio(part: number | null, whole: number | null): string {
   return `${part ?? ''}/${whole ?? ''}`;
 }
 
-function PercentBar({ percent, color, width, name, figure }: { percent: number | undefined; color: string; width: number; name: string; figure: string }) {
+function PercentBar({ percent, color, width, name, figure }: { percent: number | null; color: string; width: number; name: string; figure: string }) {
   const fill = Math.min(1, Math.max(0, (percent ?? 0) / 100));
   return (
     <View
@@ -83,7 +83,7 @@ function PercentBar({ percent, color, width, name, figure }: { percent: number |
   );
 }
 
-function Counter(props: { caption: string; percent: number | undefined; color: string; width: number; figure: string; testID: string; captionWidth?: number }) {
+function Counter(props: { caption: string; percent: number | null; color: string; width: number; figure: string; testID: string; captionWidth?: number }) {
   return (
     <View style={styles.counter}>
       <AppText style={[styles.caption, props.captionWidth ? { width: props.captionWidth } : null]}>{props.caption}</AppText>
@@ -167,15 +167,15 @@ export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
         </View>
 
         <AppText testID={`halqaName-${id}`} style={styles.nameLine}>
-          <AppText style={styles.name}>{halqa.name ?? t('Empty')}</AppText>
+          <AppText style={styles.name}>{halqa.name ?? 'Empty'}</AppText>
           {' '}
           <AppText style={styles.code}>{halqa.halqaSecCode ?? ''}</AppText>
           {' '}
-          {halqa.halqaSecId !== undefined ? <AppText style={styles.bold}>{`(${halqa.halqaSecId})`}</AppText> : null}
+          {halqa.halqaSecId != null ? <AppText style={styles.bold}>{`(${halqa.halqaSecId})`}</AppText> : null}
         </AppText>
 
         <View style={styles.tagRow}>
-          {halqa.halqaType !== undefined ? <Tag text={halqa.halqaType} fill={C.slate} textColor={Colors.lightBlue} /> : null}
+          {halqa.halqaType != null ? <Tag text={halqa.halqaType} fill={C.slate} textColor={Colors.lightBlue} /> : null}
           <View style={styles.plain}>
             <Icon name="access-time" size={14} color={Colors.grey} />
             <AppText style={styles.plainText}>{(halqa.period ?? '').trim()}</AppText>

@@ -1,12 +1,10 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { loadAsync } from 'expo-font';
 
+import { ICON_GLYPHS as glyphs, type IconName } from '@/util/icon_name';
 import { isRTL } from '@/util/i18n';
 
-import glyphs from './iconGlyphs.json';
-
-/** Every glyph name of the app's icon font (see scripts/make-icon-font.mjs to add one). */
-export type IconName = keyof typeof glyphs;
+export type { IconName };
 
 /** The icon font's family: the Material Icons glyphs that the app draws, and no others. */
 export const ICON_FONT = 'AppIcons';

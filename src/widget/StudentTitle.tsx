@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, Colors, CustomTextStyle } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
 import { AttendanceStatus, type HalqaStudent } from '@/domain/halqa_student';
 import { useHalqaProvider, useHalqaStudentProvider, useMenuItemProvider } from '@/providers';
@@ -22,9 +22,9 @@ const MENU_COLOUR = '#1E4355';
 
 export interface StudentTitleProps {
   student: HalqaStudent;
-  circleName?: string;
+  circleName?: string | null;
   /** 1 the Quran programme, 2 the Matoon programme. */
-  programmeId?: number;
+  programmeId?: number | null;
   /** The student the roster was opened for. */
   highlighted: boolean;
   /** The location check's status when the roster was drawn. */
@@ -109,8 +109,8 @@ export const StudentTitle = memo(function StudentTitle({
 
   const markAttendance = async (key: number) => {
     Keyboard.dismiss();
-    const user = await new UserPreferences().getUser();
-    const marking = roster.markAttendance(user.userId, user.teacherId, key, student, user.apiUrl ?? '', user.token ?? '');
+    const session = await currentSession();
+    const marking = roster.markAttendance(session.userId, session.teacherId, key, student, session.baseUrl, session.userKey);
     // The circle's figures change whatever the answer; the list is fetched again when the roster closes.
     halqaStore.IsReloadList();
     const result = await marking;

@@ -1,5 +1,5 @@
 import { config } from '@/util/config';
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { initI18n, setLanguage, t, type TxKey } from '@/util/i18n';
 import { SystemDefaultCode, type HttpResponse } from '@/util/repository';
 import { emailError } from '@/util/form_checks';
 import { ChangePassword } from '@/domain/change_password';
@@ -164,6 +164,6 @@ describe('the e-mail rule', () => {
     ['"x y"@b.org', null],
     ['A.B@[10.0.0.1]', null],
   ])('%j', (text, key) => {
-    expect(emailError(text)).toBe(key === null ? null : t(key));
+    expect(emailError(text)).toBe(key === null ? null : t(key as TxKey));
   });
 });

@@ -1,7 +1,8 @@
 import { Palette } from '@/util/decoration';
 import { initI18n, setLanguage, t } from '@/util/i18n';
+import { markText } from '@/util/numbers';
 import { emptyUser } from '@/domain/user';
-import { decimalText, nominationShowsJuz, programmeTagKey, usesMatoonLayout } from '@/domain/exam_display';
+import { nominationShowsJuz, programmeTagKey, usesMatoonLayout } from '@/domain/exam_display';
 import { ExamResult } from '@/domain/exam_result';
 import { ExamSchedule } from '@/domain/exam_schedule';
 import { NominatedExam, withoutExam } from '@/domain/nominated_exam';
@@ -74,9 +75,9 @@ describe('earlier and migrated exams', () => {
   it('an earlier exam keeps "any value" members as text and its marks as numbers', () => {
     const e = OldExam.fromJson(earlier);
     expect(e).toMatchObject({ juzzNoFrom: '5', juzzNoTo: '10', rewardAmount: '300', examPeriod: '2', gradeName: '', examDate: '12-03-2024' });
-    expect(`${decimalText(e.marksObt)}/${decimalText(e.marksTotal)}`).toBe('85.0/100.0');
+    expect(`${markText(e.marksObt)}/${markText(e.marksTotal)}`).toBe('85.0/100.0');
     expect(OldExam.fromJson({ ...earlier, Reward_Amount_STD: 150.5, Grade_Name: null }).rewardAmount).toBe('150.5');
-    expect(decimalText(null)).toBe('');
+    expect(markText(null)).toBe('');
   });
 
   it.each([

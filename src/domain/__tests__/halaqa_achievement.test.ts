@@ -1,5 +1,6 @@
 import { initI18n, setLanguage, t } from '@/util/i18n';
-import { AchievementScoreTest, AllStudentEvaluation, finishDateOf, formatMark, HalaqaAchievement } from '@/domain/halaqa_achievement';
+import { markText } from '@/util/numbers';
+import { AchievementScoreTest, AllStudentEvaluation, finishDateOf, HalaqaAchievement } from '@/domain/halaqa_achievement';
 import { AchievementState } from '@/providers/screens/AchievementState';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { heldAnswers, storeSession, TEST_BASE } from '@/testing/session';
@@ -72,7 +73,7 @@ describe('rows', () => {
   });
 
   it('a whole mark gets ".0"', () => {
-    expect([formatMark(38.5), formatMark(50)]).toEqual(['38.5', '50.0']);
+    expect([markText(38.5, '-'), markText(50, '-'), markText(null, '-')]).toEqual(['38.5', '50.0', '-']);
   });
 });
 

@@ -47,7 +47,7 @@ describe('Halqa.fromJson (teacher row)', () => {
       halqaDays: ['Sunday', 'Tuesday'],
       isloading: false,
       locationId: 3,
-      planDays: undefined,
+      planDays: null,
       allDaysPresentPer: 0,
       latitude: 21.5,
       longitude: 39.25,
@@ -72,7 +72,7 @@ describe('Halqa.fromJson (teacher row)', () => {
 
   it('leaves missing ids, counters and texts absent', () => {
     const h = Halqa.fromJson({ ...teacherRow, EvaStatus: undefined, Halaqa_Location_ID: null, Name: undefined, AllHStudent: null });
-    expect([h.evalutionStatus, h.locationId, h.name, h.totalStudent]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([h.evalutionStatus, h.locationId, h.name, h.totalStudent]).toEqual([null, null, null, null]);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('Halqa.fromJsonStudentHalqa (student row)', () => {
 
   it('reads the student keys and fixes the location slots', () => {
     const h = Halqa.fromJsonStudentHalqa(studentRow);
-    expect([h.evalutionStatus, h.locationId]).toEqual([undefined, undefined]);
+    expect([h.evalutionStatus, h.locationId]).toEqual([null, null]);
     expect(h).toMatchObject({
       halqaId: 2,
       halqaSecId: 30,

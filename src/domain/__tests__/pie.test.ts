@@ -1,4 +1,4 @@
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { initI18n, setLanguage, t, type TxKey } from '@/util/i18n';
 import { ratingStars, StudentEvalution } from '@/domain/student_evalution';
 import { attendancePie, PIE_ABSENT_COLOR, PIE_PRESENT_COLOR, pieOf } from '@/domain/pie';
 
@@ -38,7 +38,7 @@ describe('attendance pie: shares of the circle\u2019s days, not of the slices', 
 });
 
 describe('stars and remarks', () => {
-  it.each([
+  it.each<[number, number, TxKey | '']>([
     [0, 0, ''],
     [3, 3, 'good'],
     [5, 5, 'excellent'],

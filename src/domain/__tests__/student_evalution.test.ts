@@ -1,4 +1,4 @@
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { initI18n, setLanguage, t, type TxKey } from '@/util/i18n';
 import { RatingHistory, RatingHistoryList, StudentEvalution, StudyPlan, ratingColor } from '@/domain/student_evalution';
 import { evaluationRow } from '@/testing/evaluation';
 
@@ -65,7 +65,7 @@ describe('StudyPlan.fromJson', () => {
 });
 
 describe('rating words and colours', () => {
-  it.each<[unknown, string, string]>([
+  it.each<[unknown, TxKey | '', string]>([
     [1, 'weak', '#F44336FF'],
     [2, 'acceptable', '#FF9800FF'],
     [3, 'good', '#FFC107FF'],

@@ -17,7 +17,7 @@ const student = (id: string, name: string, extra: Record<string, unknown> = {}) 
 const students = (...rows: Record<string, unknown>[]): FakeAnswer => ({ envelope: { body: { StudentHQTInfo: rows } } });
 
 describe('guide requests', () => {
-  it('"getTeacherHqtLocations" sends the teacher id; failures of form E', async () => {
+  it('"getTeacherHqtLocations" sends the teacher id; failures read the body\u2019s error', async () => {
     const fake = installFakeFetch(() => ({ envelope: { body: { TeacherHQTLocations: LOCATIONS } } }));
     await expect(TeacherHalaqaLocation.getTeacherLocation('5001', TEST_BASE, 'K')).resolves.toEqual({ status: true, data: LOCATIONS });
     expect(fake.sent[0].url.startsWith(`${TEST_BASE}/getTeacherHqtLocations?JSONData=`)).toBe(true);
@@ -26,7 +26,7 @@ describe('guide requests', () => {
     await expect(TeacherHalaqaLocation.getTeacherLocation('5001', TEST_BASE, 'K')).resolves.toEqual({ status: false, message: 'down' });
   });
 
-  it('"getSTDHQTInfo" sends "" for no circle; failures of form T', async () => {
+  it('"getSTDHQTInfo" sends "" for no circle; failures give the translated error', async () => {
     const fake = installFakeFetch(() => students());
     await new StudentInfo().getHalqaStudents(null, '5001', TEST_BASE, 'K');
     expect(fake.sent[0].json).toBe('[{"Teacher_ID":"5001", "halaqa_Sec_ID":"", "language":"En-us"}]');

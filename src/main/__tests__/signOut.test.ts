@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { UserPreferences } from '@/util/shared_preference';
+import { sessionRound, UserPreferences } from '@/util/shared_preference';
 import { emptyUser } from '@/domain/user';
 import { AppProviders } from '@/providers';
 import { push } from '@/platform/push/index.web';
@@ -33,4 +33,15 @@ it.each<[string, (providers: AppProviders) => void]>([
   await signOut(providers, navigation as never, { tellService: true });
   expect(await new UserPreferences().getUser()).toEqual({ ...emptyUser(), gender: '1', isTokenUpdated: null });
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+});
+
+it('sign-out moves the root on to fresh shared objects; the next sign-in takes them over, another user\u2019s over a session does not', async () => {
+  const prefs = new UserPreferences();
+  const signedIn = sessionRound();
+  await signOut(new AppProviders(), { reset: jest.fn() } as never, { tellService: false });
+  const afterSignOut = sessionRound();
+  await prefs.saveUser({ ...session, userId: 8 });
+  expect([afterSignOut > signedIn, sessionRound()]).toEqual([true, afterSignOut]);
+  await prefs.saveUser({ ...session, userId: 9 });
+  expect(sessionRound()).toBeGreaterThan(afterSignOut);
 });

@@ -4,9 +4,9 @@ import { initI18n, setLanguage, t } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { Halqa } from '@/domain/halqa';
 import { emptyUser } from '@/domain/user';
-import { ApplicantApproval } from '@/providers/ApplicantApproval';
+import { ApplicantApproval } from '@/providers/screens/ApplicantApproval';
 import { HalqaProvider } from '@/providers/HalqaProvider';
-import type { Notice } from '@/providers/Notice';
+import type { Notice } from '@/providers/screens/Notice';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 
 const BASE = 'https://svc.test/DataService.asmx';

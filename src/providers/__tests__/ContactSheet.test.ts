@@ -2,8 +2,8 @@ import { initI18n, setLanguage, t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { emptyUser } from '@/domain/user';
 import { UserInfo } from '@/domain/user_info';
-import { ContactSheet, MOBILE_INVALID_CODE, type ContactKind } from '@/providers/ContactSheet';
-import type { Notice } from '@/providers/Notice';
+import { ContactSheet, MOBILE_INVALID_CODE, type ContactKind } from '@/providers/screens/ContactSheet';
+import type { Notice } from '@/providers/screens/Notice';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 
 const BASE = 'https://svc.test/DataService.asmx';

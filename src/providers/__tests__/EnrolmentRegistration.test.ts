@@ -4,8 +4,8 @@ import { initI18n, setLanguage } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { emptyUser, type User } from '@/domain/user';
 import { UserHalaqa } from '@/domain/user_halaqa';
-import { StudentRegistration, TeacherRegistration } from '@/providers/EnrolmentRegistration';
-import type { Notice } from '@/providers/Notice';
+import { StudentRegistration, TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
+import type { Notice } from '@/providers/screens/Notice';
 import { UserProvider } from '@/providers/UserProvider';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 

@@ -175,3 +175,17 @@ it('reset forgets the lists, the mark and an answer still on its way', async () 
   await load;
   expect([store.teacherHalqas, store.studentHalqas, store.isReloadList, store.isLoading]).toEqual([[], [], false, false]);
 });
+
+it('a store whose root is gone keeps no late answer and sends no reload', async () => {
+  const pending = deferred();
+  const fake = installFakeFetch(() => pending.answer);
+  const store = new HalqaProvider();
+  const load = store.getTeacherHalqas(1, 'T', BASE, 'K');
+  store.IsReloadList();
+  store.dispose();
+  pending.settle({ status: 200, text: envelope({ Halaqat_Section: [row(12)] }) });
+  await load;
+  await store.reloadHalqaStudent(1, 'T', new Halqa(), BASE, 'K');
+  expect(store.teacherHalqas).toEqual([]);
+  expect(fake.sent).toHaveLength(1);
+});

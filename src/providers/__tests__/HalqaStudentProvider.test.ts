@@ -173,7 +173,7 @@ it('removeHalaqaStudent drops that student and notifies, also for an unknown id'
 });
 
 it.each([
-  ['two of three rated', [{ rating: 4, evaluationTypeName: 'Hifz' }, { rating: 5, evaluationTypeName: 'Review' }, { rating: 0, evaluationTypeName: 'Tajweed' }], undefined, 'Hifz, Review'],
+  ['two of three rated', [{ rating: 4, evaluationTypeName: 'Hifz' }, { rating: 5, evaluationTypeName: 'Review' }, { rating: 0, evaluationTypeName: 'Tajweed' }], null, 'Hifz, Review'],
   ['all rated', [{ rating: 4, evaluationTypeName: 'Hifz' }, { rating: 1, evaluationTypeName: 'Review' }], '0', 'Hifz, Review'],
   ['no evaluations', [], '0', ''],
 ])('updateRecord: %s', async (_, evaluations, finished, ended) => {

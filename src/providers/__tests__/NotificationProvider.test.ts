@@ -19,7 +19,7 @@ async function loaded(rows: object[], count: number) {
   return { store, fake };
 }
 
-it('sends the user id as text in form X', async () => {
+it('sends the user id as text in the soap form', async () => {
   const { fake } = await loaded([], 0);
   expect(fake.sent.map((s) => s.json)).toEqual(['[{"user_ID":"7"}]', '[{"user_ID":"7"}]']);
   expect(fake.sent[0].headers['Content-Type']).toBe('text/xml; charset=utf-8');

@@ -1,9 +1,9 @@
 import { initI18n, setLanguage, t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { emptyUser } from '@/domain/user';
-import type { Notice } from '@/providers/Notice';
-import { PasswordChange } from '@/providers/PasswordChange';
-import { PasswordRecovery } from '@/providers/PasswordRecovery';
+import type { Notice } from '@/providers/screens/Notice';
+import { PasswordChange } from '@/providers/screens/PasswordChange';
+import { PasswordRecovery } from '@/providers/screens/PasswordRecovery';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 
 const BASE = 'https://programme.test/DataService.asmx';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { initI18n, setLanguage, t, type TxKey } from '@/util/i18n';
 import { AppVersion } from '@/domain/app_version';
 import { AuthProvider, Status } from '@/providers/AuthProvider';
-import type { Notice } from '@/providers/Notice';
-import { RegistrationWizard } from '@/providers/RegistrationWizard';
+import type { Notice } from '@/providers/screens/Notice';
+import { RegistrationWizard } from '@/providers/screens/RegistrationWizard';
 import { UserProvider } from '@/providers/UserProvider';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 
@@ -231,7 +231,7 @@ describe('checks of each step', () => {
     wizard.setPassword(password);
     wizard.setRepeatPassword(repeat);
     await wizard.pressNext();
-    expect(wizard.errors).toEqual(Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, t(key)])));
+    expect(wizard.errors).toEqual(Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, t(key as TxKey)])));
     expect(wizard.step).toBe(Object.keys(keys).length === 0 ? 7 : 6);
   });
 

@@ -4,8 +4,8 @@ import { initI18n, setLanguage } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { emptyUser } from '@/domain/user';
 import { UserInfo } from '@/domain/user_info';
-import type { Notice } from '@/providers/Notice';
-import { UserProfileState } from '@/providers/UserProfileState';
+import type { Notice } from '@/providers/screens/Notice';
+import { UserProfileState } from '@/providers/screens/UserProfileState';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 
 const BASE = 'https://svc.test/DataService.asmx';

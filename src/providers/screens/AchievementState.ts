@@ -1,4 +1,3 @@
-import { Latest } from '@/util/latest';
 import type { StatusMap } from '@/util/repository';
 import { currentSession } from '@/util/session';
 import { HalaqaAchievement } from '@/domain/halaqa_achievement';
@@ -16,7 +15,7 @@ export class AchievementState extends ChangeNotifier {
   record = new HalaqaAchievement();
   reportType: ReportType = 'DAILY';
   isLoading = false;
-  private readonly loads = new Latest();
+  private readonly loads = this.latest();
 
   constructor(readonly halqaSecId: number | null | undefined) {
     super();
@@ -39,11 +38,5 @@ export class AchievementState extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     return result;
-  }
-
-  /** The screen closed: a load still on its way changes nothing. */
-  override dispose(): void {
-    this.loads.cancel();
-    super.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import { Latest } from '@/util/latest';
 import type { StatusMap } from '@/util/repository';
 import { matchesSearch } from '@/util/search';
 import { currentSession } from '@/util/session';
@@ -30,7 +29,7 @@ export class ReportFollowUpState extends ChangeNotifier {
   rows: StudentSummary[] | null = null;
   /** The rows that pass the search, in the answer's order. */
   shown: StudentSummary[] = [];
-  private readonly loads = new Latest();
+  private readonly loads = this.latest();
 
   constructor(readonly args: ReportFollowUpArgs) {
     super();
@@ -79,11 +78,5 @@ export class ReportFollowUpState extends ChangeNotifier {
   filterSearchResults(): void {
     this.shown = (this.rows ?? []).filter((r) => matchesSearch(this.search, r.fullName, r.studentId));
     this.notifyListeners();
-  }
-
-  /** The screen closed: a load still on its way changes nothing. */
-  override dispose(): void {
-    this.loads.cancel();
-    super.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import { Latest } from '@/util/latest';
 import type { StatusMap } from '@/util/repository';
 import { matchesSearch } from '@/util/search';
 import { currentSession } from '@/util/session';
@@ -41,8 +40,8 @@ export class StudentInfoGuideState extends ChangeNotifier {
   search = '';
   /** The students are loading. */
   isLoading = false;
-  private readonly locationLoads = new Latest();
-  private readonly studentLoads = new Latest();
+  private readonly locationLoads = this.latest();
+  private readonly studentLoads = this.latest();
 
   constructor(args: StudentInfoGuideArgs) {
     super();
@@ -120,12 +119,5 @@ export class StudentInfoGuideState extends ChangeNotifier {
   filterSearchResults(): void {
     this.shown = this.students.filter((s) => matchesSearch(this.search, s.fullName, s.studentId));
     this.notifyListeners();
-  }
-
-  /** The screen closed: loads still on their way change nothing. */
-  override dispose(): void {
-    this.locationLoads.cancel();
-    this.studentLoads.cancel();
-    super.dispose();
   }
 }

@@ -3,8 +3,8 @@ import { initI18n, setLanguage, t } from '@/util/i18n';
 import { num, text } from '@/util/json_data';
 import { Latest } from '@/util/latest';
 import { request, toStatusMap } from '@/util/repository';
-import { firstRow, int, list, RowError, table, textOrNumber, text as textOfRow } from '@/util/rows';
-import { anonymous, baseUrlOf, sessionOf } from '@/util/session';
+import { firstRow, int, list, required, RowError, table, textOrNumber, text as textOfRow, wholeNumber } from '@/util/rows';
+import { anonymous, baseUrlOf, emptyUser, sessionOf } from '@/util/session';
 import { installFakeFetch } from '@/testing/fakeFetch';
 
 const target = { baseUrl: 'https://svc.test/DataService.asmx', userKey: 'U-1' };
@@ -60,6 +60,10 @@ describe('rows', () => {
     expect(() => int(row, 's')).toThrow(RowError);
     expect(() => textOfRow(row, 'n')).toThrow(RowError);
     expect(textOrNumber(row, 'n')).toBe('5');
+    expect([wholeNumber({ c: '4' }, 'c'), wholeNumber({ c: 4 }, 'c'), wholeNumber({}, 'c')]).toEqual([4, 4, null]);
+    expect(() => wholeNumber({ c: '4a' }, 'c')).toThrow(RowError);
+    expect(required(int, row, 'n')).toBe(5);
+    expect(() => required(int, row, 'a')).toThrow(RowError);
     expect(list(row, 'l')).toEqual([{ k: 1 }]);
     expect(() => table({ T: {} }, 'T')).toThrow(RowError);
     expect(() => table({ T: [1] }, 'T')).toThrow(RowError);
@@ -69,7 +73,7 @@ describe('rows', () => {
 
 describe('session', () => {
   it('decides the base URL once: the sign-in one, else the default; no key is ""', () => {
-    const user = { userId: 1, name: 'n', teacherId: '5', studentId: null, gender: null, token: null, apiUrl: null };
+    const user = { ...emptyUser(), userId: 1, name: 'n', teacherId: '5' };
     expect(sessionOf(user)).toMatchObject({ baseUrl: config.serviceBaseUrl, userKey: '', teacherId: '5' });
     expect(baseUrlOf({ apiUrl: 'https://other/DataService.asmx' })).toBe('https://other/DataService.asmx');
     expect(anonymous()).toEqual({ baseUrl: config.serviceBaseUrl, userKey: '' });
@@ -84,5 +88,13 @@ describe('Latest', () => {
     expect([first(), second()]).toEqual([false, true]);
     latest.cancel();
     expect(second()).toBe(false);
+  });
+
+  it('joined requests all apply until a request of their kind starts or a cancel', () => {
+    const latest = new Latest();
+    const [a, b] = [latest.join(), latest.join()];
+    expect([a(), b()]).toEqual([true, true]);
+    latest.cancel();
+    expect([a(), b()]).toEqual([false, false]);
   });
 });

@@ -3,7 +3,7 @@ import { t } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { Repository } from '@/domain/repository';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type NoticeSink } from './Notice';
 
 export type PasswordField = 'current' | 'new' | 'repeated';

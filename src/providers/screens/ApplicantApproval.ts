@@ -1,12 +1,10 @@
 import { t } from '@/util/i18n';
-import { Latest } from '@/util/latest';
-import { currentSession, sessionOf, type Session } from '@/util/session';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession, type Session } from '@/util/session';
 import type { Halqa } from '@/domain/halqa';
 import { UserHalaqa } from '@/domain/user_halaqa';
 
-import { ChangeNotifier } from './ChangeNotifier';
-import type { HalqaProvider } from './HalqaProvider';
+import { ChangeNotifier } from '../ChangeNotifier';
+import type { HalqaProvider } from '../HalqaProvider';
 import { noNotice, type NoticeSink } from './Notice';
 
 export interface ApprovalOptions {
@@ -47,8 +45,8 @@ export class ApplicantApproval extends ChangeNotifier {
   isSaving = false;
 
   private session: Session | null = null;
-  private readonly pages = new Latest();
-  private readonly seats = new Latest();
+  private readonly pages = this.latest();
+  private readonly seats = this.latest();
   private readonly halqaProvider: HalqaProvider | null;
   private readonly notice: NoticeSink;
 
@@ -251,7 +249,7 @@ export class ApplicantApproval extends ChangeNotifier {
     const admitted = this.checked;
     this.isSaving = true;
     this.notifyListeners();
-    const session = sessionOf(await new UserPreferences().getUser());
+    const session = await currentSession();
     const result = await new UserHalaqa().addStudentInHalaqas(
       this.halqa.halqaSecId ?? null,
       admitted.map((a) => a.studentId ?? '').join(','),
@@ -283,14 +281,7 @@ export class ApplicantApproval extends ChangeNotifier {
 
   /** The back arrow: re-reads the teacher's circles when something marked them. */
   async leave(): Promise<void> {
-    const user = await new UserPreferences().getUser();
-    const session = sessionOf(user);
-    await this.halqaProvider?.reloadHalqaStudent(user.userId, user.teacherId, this.halqa, session.baseUrl, session.userKey);
-  }
-
-  override dispose(): void {
-    this.pages.cancel();
-    this.seats.cancel();
-    super.dispose();
+    const session = await currentSession();
+    await this.halqaProvider?.reloadHalqaStudent(session.userId, session.teacherId, this.halqa, session.baseUrl, session.userKey);
   }
 }

@@ -5,7 +5,7 @@ import { Repository } from '@/domain/repository';
 import type { User } from '@/domain/user';
 import { DropdownItem, UserInfo } from '@/domain/user_info';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type NoticeSink } from './Notice';
 
 /** The home country's id among the system defaults. */

@@ -13,10 +13,10 @@ import { Repository } from '@/domain/repository';
 import { Country } from '@/domain/residency';
 import { emptyUser } from '@/domain/user';
 
-import { Status, type AuthProvider } from './AuthProvider';
-import { ChangeNotifier } from './ChangeNotifier';
+import { Status, type AuthProvider } from '../AuthProvider';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type Notice, type NoticeSink } from './Notice';
-import type { UserProvider } from './UserProvider';
+import type { UserProvider } from '../UserProvider';
 
 /** The wizard's steps: 1 residence, 2 identity, 3 basic information, 4 SMS code, 5 e-mail code, 6 password, 7 role, 8 confirmation, 9 done. */
 export const ALL_STEPS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];

@@ -5,7 +5,7 @@ import { ChangePassword, type RecoveryOption } from '@/domain/change_password';
 import { Repository } from '@/domain/repository';
 import { emptyUser } from '@/domain/user';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type NoticeSink } from './Notice';
 
 export type RecoveryField = 'option' | 'identifier' | 'mobileOrEmail' | 'newPassword' | 'confirmPassword' | 'passwordsDiffer';

@@ -6,7 +6,7 @@ import { UserPreferences } from '@/util/shared_preference';
 import { Repository } from '@/domain/repository';
 import type { UserInfo } from '@/domain/user_info';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type NoticeSink } from './Notice';
 
 /** The e-mail sheet or the mobile sheet. */

@@ -1,5 +1,4 @@
-import { Latest } from '@/util/latest';
-import { sessionOf, type Session } from '@/util/session';
+import { currentSession, sessionOf, type Session } from '@/util/session';
 import { UserPreferences } from '@/util/shared_preference';
 import { AgeGroup } from '@/domain/age_group';
 import type { EducationType } from '@/domain/education_type';
@@ -10,9 +9,9 @@ import type { User } from '@/domain/user';
 import { DropdownItem } from '@/domain/user_info';
 import { SLOT_WAITING, UserHalaqa, WITHDRAWABLE_APPLICATIONS } from '@/domain/user_halaqa';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 import { noNotice, type Notice, type NoticeSink } from './Notice';
-import type { UserProvider } from './UserProvider';
+import type { UserProvider } from '../UserProvider';
 
 /** A sheet field that has no choice yet. */
 export type RegistrationField = 'halaqaType' | 'educationType' | 'disability' | 'location' | 'ageGroup' | 'period';
@@ -56,7 +55,7 @@ export abstract class RegistrationState extends ChangeNotifier {
   readonly fromNewRegistration: boolean;
   protected readonly notice: NoticeSink;
   protected readonly prefs = new UserPreferences();
-  private readonly rowsLoad = new Latest();
+  private readonly rowsLoad = this.latest();
   private sheetOpenedByItself = false;
 
   protected abstract readonly isStudent: boolean;
@@ -73,7 +72,7 @@ export abstract class RegistrationState extends ChangeNotifier {
   }
 
   protected abstract fetchRows(session: Session): Promise<{ status: boolean; data?: UserHalaqa[] }>;
-  protected abstract send(user: User): Promise<RegistrationResult>;
+  protected abstract send(session: Session): Promise<RegistrationResult>;
 
   /** Fetches the registered rows again; only the latest fetch applies. */
   async loadRows(session: Session): Promise<void> {
@@ -125,7 +124,7 @@ export abstract class RegistrationState extends ChangeNotifier {
     if (row.isDeleting || !this.canWithdraw(row)) return;
     row.isDeleting = true;
     this.notifyListeners();
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     const result = await new UserHalaqa().deleteRegisteredHalaqa(this.isStudent, row.mapId, session.baseUrl, session.userKey);
     row.isDeleting = false;
     if (result.status) {
@@ -216,7 +215,7 @@ export abstract class RegistrationState extends ChangeNotifier {
     const form = this.form;
     form.isLoading = true;
     this.notifyListeners();
-    const result = await this.send(await this.prefs.getUser());
+    const result = await this.send(await currentSession());
     form.isLoading = false;
     this.loadFailed = false;
     this.notifyListeners();
@@ -236,11 +235,6 @@ export abstract class RegistrationState extends ChangeNotifier {
 
   /** After a registration, with the session as stored now. */
   protected registered(_stored: User): void {}
-
-  override dispose(): void {
-    this.rowsLoad.cancel();
-    super.dispose();
-  }
 }
 
 /** The teacher's circle slots and the add sheet. */
@@ -256,7 +250,7 @@ export class TeacherRegistration extends RegistrationState {
 
   /** Reads the session, then fetches the slots, the circle types, the locations and the age groups with periods side by side. */
   async start(): Promise<void> {
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     if (this.isDisposed) return;
     await Promise.all([this.loadRows(session), this.loadHalaqaTypes(session), this.loadLocations(session), this.loadAgeGroupsAndPeriods(session)]);
   }
@@ -292,11 +286,10 @@ export class TeacherRegistration extends RegistrationState {
     this.notifyListeners();
   }
 
-  protected send(user: User): Promise<RegistrationResult> {
+  protected send(session: Session): Promise<RegistrationResult> {
     this.form.disabilityId = '';
-    this.form.teacherId = orZero(user.teacherId);
-    const session = sessionOf(user);
-    return this.form.addTeacherHalaqa(user.userId, this.periods, session.baseUrl, session.userKey);
+    this.form.teacherId = orZero(session.teacherId);
+    return this.form.addTeacherHalaqa(session.userId, this.periods, session.baseUrl, session.userKey);
   }
 
   /** The session user shown stays whole; only its two ids change to those the service gave. */
@@ -320,12 +313,12 @@ export class StudentRegistration extends RegistrationState {
   disabilities: DropdownItem[] = [];
   isLocationLoading = false;
   isAgeGroupLoading = false;
-  private readonly locationLoad = new Latest();
-  private readonly ageGroupLoad = new Latest();
+  private readonly locationLoad = this.latest();
+  private readonly ageGroupLoad = this.latest();
 
   /** Reads the session, then fetches the applications and the circle types side by side. */
   async start(): Promise<void> {
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     if (this.isDisposed) return;
     await Promise.all([
       this.loadRows(session),
@@ -385,7 +378,7 @@ export class StudentRegistration extends RegistrationState {
     this.periods = [];
     this.isLocationLoading = true;
     this.notifyListeners();
-    const session = sessionOf(await this.prefs.getUser());
+    const session = await currentSession();
     if (!current()) return;
     const result = await new DropdownItem('', '').getRegistrationLocation(
       true,
@@ -409,9 +402,8 @@ export class StudentRegistration extends RegistrationState {
     this.form.ageGroupId = null;
     this.isAgeGroupLoading = true;
     this.notifyListeners();
-    const user = await this.prefs.getUser();
+    const session = await currentSession();
     if (!current()) return;
-    const session = sessionOf(user);
     const result = await new AgeGroup().getAgeGroupAndPeriod(true, session.userId, null, session.studentId ?? '', locationId, session.baseUrl, session.userKey);
     if (!current()) return;
     this.isAgeGroupLoading = false;
@@ -420,10 +412,9 @@ export class StudentRegistration extends RegistrationState {
     this.notifyListeners();
   }
 
-  protected send(user: User): Promise<RegistrationResult> {
-    this.form.studentId = orZero(user.studentId);
-    const session = sessionOf(user);
-    return this.form.addStudentHalaqa(user.userId, this.periods, session.baseUrl, session.userKey);
+  protected send(session: Session): Promise<RegistrationResult> {
+    this.form.studentId = orZero(session.studentId);
+    return this.form.addStudentHalaqa(session.userId, this.periods, session.baseUrl, session.userKey);
   }
 
   override dispose(): void {

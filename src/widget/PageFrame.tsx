@@ -82,7 +82,9 @@ function EmptyView({ empty }: { empty: Exclude<EmptyState, false> }) {
 function useSystemBack(handler: (() => boolean) | undefined) {
   const navigation = useContext(NavigationContext);
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  }, [handler]);
   const wanted = handler !== undefined;
   useEffect(() => {
     if (!wanted || Platform.OS === 'web') return undefined;

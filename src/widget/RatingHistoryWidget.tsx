@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColor, BodyBoxDecoration4, Colors, CustomTextStyle, argb } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration4, Colors, CustomTextStyle } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
@@ -15,7 +15,7 @@ import { AppLinearProgressIndicator, NoDataFound } from './States';
 
 export { RatingHistoryList };
 
-const AMBER = argb(0xffffc107);
+const AMBER = Colors.amber;
 const STAR_SIZE = 40;
 
 /** How much of each of `count` stars is filled for a value: 4.33 → 1, 1, 1, 1, 0.33. */

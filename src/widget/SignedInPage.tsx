@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, withOpacity } from '@/util/decoration';
@@ -9,10 +9,10 @@ import { DrawerScaffold } from './DrawerScaffold';
 import { PageFrame, type PageFrameProps } from './PageFrame';
 
 /**
- * The drawer's content (the app's `LeftNavigation`). The root provides it, so
- * that this frame draws the drawer without a part importing a page.
+ * The drawer's content (the app's `<LeftNavigation />`). The root provides it,
+ * so that this frame draws the drawer without a part importing a page.
  */
-export const SignedInDrawer = createContext<ComponentType | null>(null);
+export const SignedInDrawer = createContext<ReactNode>(null);
 
 export interface SignedInPageProps extends Omit<PageFrameProps, 'header' | 'footer'> {
   /** A line in large pale type under the app bar (the circle's or the student's name). */
@@ -56,7 +56,7 @@ export function SignedInPage({
   overlay,
   ...frame
 }: SignedInPageProps) {
-  const Drawer = useContext(SignedInDrawer);
+  const drawerContent = useContext(SignedInDrawer);
   const hasSubtitle = subtitle != null || subtitleNote != null;
   const top =
     hasSubtitle || header !== undefined ? (
@@ -78,7 +78,7 @@ export function SignedInPage({
     </View>
   );
   if (!drawer && !bottomBar) return page;
-  return <DrawerScaffold drawer={Drawer ? <Drawer /> : null}>{page}</DrawerScaffold>;
+  return <DrawerScaffold drawer={drawerContent}>{page}</DrawerScaffold>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors } from '@/util/decoration';
+import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors, FontSizes, Radii, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermission, GPSPermissionStatus, RETRYABLE } from '@/domain/gps_permission';
@@ -322,13 +322,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   embedded: { flex: 1, backgroundColor: Colors.darkBlue },
   panel: { flex: 1 },
-  searchRow: { padding: 12 },
-  statusBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8, padding: 8, borderRadius: 4 },
-  statusText: { flex: 1, fontSize: 13, marginHorizontal: 8 },
+  searchRow: { padding: Spacing.m },
+  statusBar: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Spacing.m, marginBottom: Spacing.s, padding: Spacing.s, borderRadius: 4 },
+  statusText: { flex: 1, fontSize: FontSizes.caption, marginHorizontal: Spacing.s },
   progress: { width: 25, height: 25 },
-  tryAgain: { color: WARN, textDecorationLine: 'underline', fontSize: 13 },
-  list: { paddingHorizontal: 12, paddingBottom: 80 },
-  floating: { position: 'absolute', bottom: 16, end: 16 },
-  refresh: { width: 50, height: 50, minWidth: 50, borderRadius: 25 },
+  tryAgain: { color: WARN, textDecorationLine: 'underline', fontSize: FontSizes.caption },
+  list: { paddingHorizontal: Spacing.m, paddingBottom: 80 },
+  floating: { position: 'absolute', bottom: Spacing.l, end: Spacing.l },
+  refresh: { width: 50, height: 50, minWidth: 50, borderRadius: Radii.round },
   meeting: { width: 70, minWidth: 70 },
 });

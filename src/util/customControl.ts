@@ -1,6 +1,6 @@
 import { Dimensions, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { Colors, insets, withOpacity, type FieldDecoration, type FieldIcon } from '@/util/decoration';
+import { Colors, Radii, Spacing, insets, withOpacity, type FieldDecoration, type FieldIcon } from '@/util/decoration';
 import type { IconName } from '@/util/icon_name';
 import { AppTheme } from '@/util/theme';
 
@@ -75,13 +75,13 @@ export function useScreenSize(): { width: number; height: number } {
 /** The decoration of the login form's two fields, with `icon` before the text. */
 export function buildInputDecoration(icon: IconName): FieldDecoration {
   return {
-    contentPadding: insets(10, 10, 10, 10),
+    contentPadding: insets(Spacing.box, Spacing.box, Spacing.box, Spacing.box),
     prefixIcon: icon,
     prefixIconColor: Colors.loginIcon,
     filled: true,
     fillColor: Colors.white60,
     // The theme's outline: its own colours per state.
     borderColors: { base: AppTheme.field.enabled },
-    borderRadius: 5,
+    borderRadius: Radii.box,
   };
 }

@@ -152,6 +152,59 @@ export const AppColor = Object.freeze({
 });
 
 // ---------------------------------------------------------------------------
+// Sizes (logical pixels)
+
+/**
+ * Paddings, margins and gaps: a scale for the app's own layouts, and the kit's
+ * two fixed gaps. Write `Spacing.l`, not 16.
+ */
+export const Spacing = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+  /** Between an icon and its text in the kit's rows (5). */
+  iconGap: 5,
+  /** Inside a box of one figure and the login fields (10). */
+  box: 10,
+});
+
+/** Corner radii. */
+export const Radii = Object.freeze({
+  /** Tags and box buttons. */
+  tag: 3,
+  /** Boxes, the login fields, roster cards. */
+  box: 5,
+  /** Cards of the app's own screens. */
+  card: 8,
+  /** The outlined form button and the bottom sheet. */
+  outline: 10,
+  /** The top corners of a body panel. */
+  panel: 15,
+  /** Fully round (circles, pills). */
+  round: 9999,
+});
+
+/** Font sizes. */
+export const FontSizes = Object.freeze({
+  /** Tags and box buttons. */
+  tag: 12,
+  /** "loadingText", "emptyList", tile texts, hints. */
+  caption: 13,
+  body: 14,
+  /** App-bar titles, card headings. */
+  title: 16,
+  /** The dashboard's user number, the circle code after a subtitle. */
+  subheading: 18,
+  /** Names on cards, the choice buttons. */
+  heading: 20,
+  /** Page subtitles on the dark blue, figures of a summary box. */
+  display: 25,
+});
+
+// ---------------------------------------------------------------------------
 // Field decorations
 
 /** Spacing on the four sides; start and end follow the reading direction. */
@@ -425,7 +478,7 @@ function bodyDecoration(style: ViewStyle, imageOpacity: number | null): BodyDeco
   });
 }
 
-const TOP_ROUNDED: ViewStyle = { borderTopLeftRadius: 15, borderTopRightRadius: 15 };
+const TOP_ROUNDED: ViewStyle = { borderTopLeftRadius: Radii.panel, borderTopRightRadius: Radii.panel };
 
 /** White, the background image at full strength, rounded top corners. */
 export const BodyBoxDecoration = bodyDecoration({ backgroundColor: Colors.white, ...TOP_ROUNDED }, 1);

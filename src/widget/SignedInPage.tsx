@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, withOpacity } from '@/util/decoration';
+import { Colors, FontSizes, Spacing, withOpacity } from '@/util/decoration';
 
 import { AppText } from './AppText';
 import { BottomBar } from './BottomBar';
@@ -83,6 +83,6 @@ export function SignedInPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  subtitle: { color: withOpacity(Colors.white, 0.6), fontSize: 25, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
-  note: { color: withOpacity(Colors.white, 0.38), fontSize: 18, fontWeight: '400' },
+  subtitle: { color: withOpacity(Colors.white, 0.6), fontSize: FontSizes.display, fontWeight: '700', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
+  note: { color: withOpacity(Colors.white, 0.38), fontSize: FontSizes.subheading, fontWeight: '400' },
 });

@@ -16,6 +16,7 @@ const SCREEN_MARKERS = [
   ['settings', 'testID:"settingsName"'],
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
+  ['leave requests', 'testID:"applyLeaveTabs"'],
   ['stand-in screens', 'testID:"placeholder"'],
 ];
 

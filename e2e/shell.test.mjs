@@ -192,9 +192,10 @@ test('settings: versions, and account removal with its confirmation and failure 
   }),
 );
 
-for (const [locale, table] of [
-  ['ar-SA', ar],
-  ['en-US', en],
+// The drawer shows the server menu's own titles.
+for (const [locale, leaveTitle] of [
+  ['ar-SA', 'طلبات الاستئذان'],
+  ['en-US', 'Leave requests'],
 ]) {
   test(`the dashboard, the drawer, notifications and settings fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
@@ -205,9 +206,9 @@ for (const [locale, table] of [
       await checkScreen(page, 'dashboard');
 
       await byTestId(page, 'bottomMenu').click();
-      await waitForText(byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave'), table.applyLeave);
+      await waitForText(byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave'), leaveTitle);
       await checkScreen(page, 'drawer');
-      await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
+      await byTestId(page, 'drawerItem-MobileView/STD_ExamResult').click();
       await byTestId(page, 'placeholder').waitFor();
       await checkScreen(page, 'not-yet-built');
       await byTestId(page, 'back').click();

@@ -1,8 +1,8 @@
+import { addMonths, compareDays, daysAfter, formatDate, parseDayMonthYear } from '@/util/date';
 import type { TxKey } from '@/util/i18n';
 import { Latest } from '@/util/latest';
 import { log } from '@/util/log';
 import type { HttpResponse } from '@/util/repository';
-import { daysAfter, formDayText, parseDay, sameDay, yearLater } from '@/domain/leave_dates';
 import { LeaveRecord, readLeaveSetup } from '@/domain/leave_record';
 import type { Repository } from '@/domain/repository';
 import { RequesterBUS } from '@/domain/requester_bus';
@@ -40,6 +40,9 @@ export interface LeaveFormOptions {
 }
 
 const NO_ERRORS: LeaveFormErrors = { requester: null, leaveType: false, period: null, start: null, days: null };
+
+/** How the form writes a day. */
+const FORM_DAY = 'dd-MM-yyyy';
 
 const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
@@ -168,7 +171,7 @@ export class LeaveForm {
   /** The Gregorian picker's days: from today to the same day a year on, opening at the start (held within them). */
   get gregorianPickerRange(): { first: Date; initial: Date; last: Date } {
     const first = this.today;
-    const last = yearLater(this.today);
+    const last = addMonths(this.today, 12);
     const start = new Date(this.startDate.getFullYear(), this.startDate.getMonth(), this.startDate.getDate());
     const initial = start < first ? first : start > last ? last : start;
     return { first, initial, last };
@@ -176,14 +179,14 @@ export class LeaveForm {
 
   /** A day chosen in the Gregorian picker; the start already shown changes nothing. */
   selectGregorianStart(date: Date): void {
-    if (this.startText !== '' && sameDay(date, this.startDate)) return;
+    if (this.startText !== '' && compareDays(date, this.startDate) === 0) return;
     this.setStart(date);
   }
 
   /** Sets the start (the Hijri picker gives its choice converted); the end follows. */
   setStart(date: Date): void {
     this.startDate = date;
-    this.startText = formDayText(date);
+    this.startText = formatDate(date, FORM_DAY);
     this.request.startDate = this.startText;
     this.calculateDateTo();
     this.changed();
@@ -216,10 +219,10 @@ export class LeaveForm {
   private calculateDateTo(): void {
     const days = this.request.noOfDays;
     if (days === null || this.startText === '') return;
-    const start = parseDay(this.startText, '-');
+    const start = parseDayMonthYear(this.startText);
     const end = start && daysAfter(start, days);
     this.endDate = end;
-    this.endText = end ? formDayText(end) : '';
+    this.endText = end ? formatDate(end, FORM_DAY) : '';
   }
 
   // -------------------------------------------------------------------------

@@ -1,8 +1,14 @@
+import { formatDate, parseDayMonthYear, parseSlashedDayMonthYear } from '@/util/date';
 import { num, text as quoted, type Encoded } from '@/util/json_data';
 import { check, int, table, text, type Body, type Row } from '@/util/rows';
-import { isoOfFormDay, parseDay } from '@/domain/leave_dates';
 import { RequesterBUS } from '@/domain/requester_bus';
 import { DropdownItem } from '@/domain/user_info';
+
+/** A form day ("dd-MM-yyyy") as a request sends it, "yyyy-MM-dd"; null when the text is not such a day. */
+function isoOfFormDay(value: string | null): string | null {
+  const day = parseDayMonthYear(value);
+  return day ? formatDate(day, 'yyyy-MM-dd') : null;
+}
 
 /** The one page of history the app asks for. */
 export const LEAVE_PAGE_INDEX = 1;
@@ -52,7 +58,7 @@ export class LeaveRecord {
 
   /** A history row's first day (its "dd/MM/yyyy" start); null when it cannot be read. */
   get fromDate(): Date | null {
-    return parseDay(this.startDate, '/');
+    return parseSlashedDayMonthYear(this.startDate);
   }
 
   /** The form's start as the request sends it, "yyyy-MM-dd"; null when it is not a "dd-MM-yyyy" day. */

@@ -124,7 +124,7 @@ const LAZY = {
   NotificationDetail: lazyScreen(() => import('@/pages/NotificationDetail').then((m) => m.NotificationDetail)),
   RegisterTeacher: lazyScreen(() => import('@/pages/placeholders').then((m) => m.RegisterTeacher)),
   RegisterStudent: lazyScreen(() => import('@/pages/placeholders').then((m) => m.RegisterStudent)),
-  ApplyLeave: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ApplyLeave)),
+  ApplyLeave: lazyScreen(() => import('@/pages/ApplyLeave').then((m) => m.ApplyLeave)),
   ExamResultReport: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ExamResultReport)),
   UserProfile: lazyScreen(() => import('@/pages/placeholders').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),

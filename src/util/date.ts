@@ -74,10 +74,33 @@ export function compareDays(a: Date, b: Date): number {
   );
 }
 
+function readDay(m: RegExpExecArray | null): Date | null {
+  return m ? makeDay(Number(m[3]), Number(m[2]), Number(m[1])) : null;
+}
+
 /** Reads "dd-MM-yyyy" as local midnight; null when the text is not exactly one real day in that pattern. */
 export function parseDayMonthYear(text: string | null | undefined): Date | null {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
-  return m ? makeDay(Number(m[3]), Number(m[2]), Number(m[1])) : null;
+  return readDay(/^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? ''));
+}
+
+/** Reads "dd/MM/yyyy" as local midnight; null when the text is not exactly one real day in that pattern. */
+export function parseSlashedDayMonthYear(text: string | null | undefined): Date | null {
+  return readDay(/^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? ''));
+}
+
+/**
+ * Local midnight of the day `days` calendar days after the day of `start` (0
+ * days is that day itself). Counted in calendar days, not 24-hour steps, so a
+ * daylight-saving change never shifts it. Null for an invalid start, a count
+ * that is not a whole number, or a day outside the years 1 to 9999.
+ */
+export function daysAfter(start: Date, days: number): Date | null {
+  if (!isValidDate(start) || !Number.isSafeInteger(days)) return null;
+  const day = makeDay(start.getFullYear(), start.getMonth() + 1, start.getDate());
+  if (day === null) return null;
+  const end = addDays(day, days);
+  const year = end.getFullYear();
+  return Number.isNaN(end.getTime()) || year < 1 || year > 9999 ? null : end;
 }
 
 /**

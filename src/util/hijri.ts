@@ -1,6 +1,6 @@
 import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
 
-import { add_zero, addDays, isValidDate, makeDay, startOfDay } from '@/util/date';
+import { add_zero, addDays, daysAfter, isValidDate, makeDay } from '@/util/date';
 
 /**
  * Hijri dates of the Umm al-Qura calendar, and the Gregorian calendar days
@@ -150,7 +150,6 @@ export interface DualDate {
  * invalid start or a count that is not a whole number.
  */
 export function endDate(start: Date, days: number): DualDate | null {
-  if (!isValidDate(start) || !Number.isSafeInteger(days)) return null;
-  const gregorian = addDays(startOfDay(start), days);
-  return { gregorian, hijri: toHijri(gregorian) };
+  const gregorian = daysAfter(start, days);
+  return gregorian ? { gregorian, hijri: toHijri(gregorian) } : null;
 }

@@ -162,10 +162,17 @@ function PickerDialog(props: DualDatePickerProps) {
   const direction = isRTL() ? 'rtl' : 'ltr';
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => finish(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => finish(null)}
+      aria-label={`${t('selectDate')} (${t(props.calendar)})`}
+    >
       <View style={[styles.scrim, { direction }]}>
         <Pressable
           testID="datePickerOutside"
+          accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           style={StyleSheet.absoluteFill}
           onPress={() => finish(null)}

@@ -34,6 +34,8 @@ export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './D
 export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';
 /** A Gregorian or Hijri date picker in a dialog. */
 export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './DualDatePicker';
+/** `<DatePickerField label value onPress? error? accessibilityLabel />` a date field that opens a picker on a tap (read-only without `onPress`). */
+export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
 /** Taps outside a field close the keyboard. */
 export { DismissKeyboard } from './DismissKeyboard';
 
@@ -46,6 +48,21 @@ export { TextButton, type TextButtonProps } from './AppButton';
 export { CustomButton, LongButton, LongButtonOutline, type CustomButtonProps, type LongButtonProps, type LongButtonOutlineProps } from './FormButtons';
 /** `<BoxButton text selected onTap />` day / week / month switch; `<BtnBox text icon selected onPress />` large choice; `<Circle text active />` step circle; `<AppIconButton active text icon />` icon tile. */
 export { AppIconButton, BoxButton, BtnBox, Circle, type AppIconButtonProps, type BoxButtonProps, type BtnBoxProps, type CircleProps } from './ChoiceButtons';
+
+/** `<TabRow tabs selected onSelect />` a row of tabs on the dark blue (a page's header). */
+export { TabRow, type TabRowItem, type TabRowProps } from './TabRow';
+
+// Leave requests
+/** The request form's tab: requester, leave-type cards, period, buses, start, days, end, the apply button. */
+export { LeaveRequestForm, type LeaveRequestFormProps } from './LeaveRequestForm';
+/** `<LeaveTypeCards types isChosen onChoose error label />` one card per leave type, sharing the width. */
+export { LeaveTypeCards, type LeaveTypeCardsProps } from './LeaveTypeCards';
+/** `<LeaveBusCard bus selected onToggle />` a bus with its tick box (memoized). */
+export { LeaveBusCard, type LeaveBusCardProps } from './LeaveBusCard';
+/** `<LeaveHistoryRow leave onCancel />` one earlier request (memoized). */
+export { LeaveHistoryRow, type LeaveHistoryRowProps } from './LeaveHistoryRow';
+/** `<CancelLeaveDialog visible cancelling onConfirm onClose />` the confirmation before a request is cancelled. */
+export { CancelLeaveDialog, type CancelLeaveDialogProps } from './CancelLeaveDialog';
 
 // Tags, figures, states
 /** `<TageWidget text icon />` grey, `<TagePrimary text />` slate, `<TagePrimaryOutline text icon? />` outlined, `<TageSuccess text />` green. */

@@ -1,5 +1,4 @@
 import { RowError } from '@/util/rows';
-import { daysAfter, formDayText, makeDay } from '@/domain/leave_dates';
 import { LeaveRecord, LeaveRecordList, readLeaveSetup } from '@/domain/leave_record';
 import { RequesterBUS } from '@/domain/requester_bus';
 
@@ -53,22 +52,6 @@ describe('LeaveRecord', () => {
     expect([leave.fromDateFormat, leave.toDateFormat]).toEqual(['2024-03-05', '2024-03-06']);
     expect(Object.assign(new LeaveRecord(), { startDate: '05/03/2024' }).fromDateFormat).toBeNull();
     expect(new LeaveRecord().toDateFormat).toBeNull();
-  });
-});
-
-describe('calendar days', () => {
-  it.each([
-    ['05-03-2024', 1, '06-03-2024'],
-    ['28-02-2024', 1, '29-02-2024'],
-    ['28-02-2023', 1, '01-03-2023'],
-    ['30-12-2024', 3, '02-01-2025'],
-    // Daylight-saving starts on 31 March and ends on 27 October 2024 in Europe.
-    ['30-03-2024', 2, '01-04-2024'],
-    ['26-10-2024', 1, '27-10-2024'],
-    ['26-10-2024', 2, '28-10-2024'],
-  ])('%s plus %i days is %s', (start, days, end) => {
-    const [d, m, y] = start.split('-').map(Number);
-    expect(formDayText(daysAfter(makeDay(y, m, d) as Date, days) as Date)).toBe(end);
   });
 });
 

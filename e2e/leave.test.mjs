@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+
+const require = createRequire(import.meta.url);
+const { gregorianToHijri } = require('@tabby_ai/hijri-converter');
+
+const { ar, en } = texts();
+const student = DEMO_ACCOUNTS.find((a) => a.role === 'student');
+const parent = DEMO_ACCOUNTS.find((a) => a.role === 'parent and student');
+const TEST = { timeout: 120_000 };
+
+const app = appForFile(TEST);
+
+/** The first request the stand-in gives an id to (its demo requests take 8801 to 8818). */
+const NEW_LEAVE_ID = 8819;
+
+const two = (n) => String(n).padStart(2, '0');
+const dayText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+const isoText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const hijriText = (d) => {
+  const h = gregorianToHijri({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+  return `${two(h.day)}-${two(h.month)}-${h.year}`;
+};
+const daysFromToday = (n) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + n);
+  return d;
+};
+const sentJson = (method) => app.standIn.requests(method).map((r) => JSON.parse(r.jsonText)[0]);
+
+async function openLeave(page, account) {
+  await signIn(page, account.userName, account.password);
+  await waitForText(byTestId(page, 'dashboardName'), account.name);
+  await byTestId(page, 'bottomMenu').click();
+  await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
+  await byTestId(page, 'leaveType-1').waitFor();
+}
+
+/** Picks tomorrow in the open picker: the day after the one it shows selected, in its month or the next. */
+async function pickTomorrow(page) {
+  const selected = page.locator('[data-testid^="datePickerDay-"][aria-pressed="true"]');
+  const today = Number((await selected.getAttribute('data-testid')).split('-')[1]);
+  if ((await page.locator(`[data-testid="datePickerDay-${today + 1}"]`).count()) === 0) {
+    await byTestId(page, 'datePickerNext').click();
+    await byTestId(page, 'datePickerDay-1').click();
+  } else {
+    await byTestId(page, `datePickerDay-${today + 1}`).click();
+  }
+}
+
+for (const [locale, table, account] of [
+  ['en-US', en, student],
+  ['ar-SA', ar, parent],
+]) {
+  test(`${account.role}: requests leave, sees it in the history and cancels it; every part fits a phone (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      const tomorrow = daysFromToday(1);
+      const end = daysFromToday(3);
+      await openLeave(page, account);
+      await waitFor(() => app.standIn.requests('getSTDLeaveHistory').length === 1, 'the history load');
+      await checkScreen(page, 'leave-form-empty');
+
+      if (account === student) {
+        // One requester: the name, read-only.
+        assert.equal(await byTestId(page, 'requesterName').inputValue(), account.name);
+      } else {
+        // Several: the drop-down; the second is one of the sons.
+        await byTestId(page, 'studentId').click();
+        await byTestId(page, 'studentId-1').click();
+        await waitForText(byTestId(page, 'studentId'), 'عمر خالد الزهراني');
+      }
+      await byTestId(page, 'leaveType-3').click();
+      assert.equal(await byTestId(page, 'leaveType-3').getAttribute('aria-checked'), 'true');
+      await byTestId(page, 'halaqaPeriodId').click();
+      await byTestId(page, 'halaqaPeriodId-2').click();
+      // Asr asks for every bus of the user; the drop-off is turned off again.
+      await byTestId(page, 'bus-7').click();
+      assert.equal(await byTestId(page, 'bus-7').getAttribute('aria-checked'), 'false');
+      assert.equal(await byTestId(page, 'bus-3').getAttribute('aria-checked'), 'true');
+
+      // The student picks in the Gregorian calendar, the parent in the Hijri one; both pickers are looked at.
+      await byTestId(page, 'startDate').click();
+      await byTestId(page, 'datePicker').waitFor();
+      await checkScreen(page, 'leave-gregorian-picker');
+      if (account === student) await pickTomorrow(page);
+      await byTestId(page, account === student ? 'datePickerOk' : 'datePickerCancel').click();
+      await byTestId(page, 'hijriStartDate').click();
+      await byTestId(page, 'datePicker').waitFor();
+      await checkScreen(page, 'leave-hijri-picker');
+      if (account === parent) await pickTomorrow(page);
+      await byTestId(page, account === parent ? 'datePickerOk' : 'datePickerCancel').click();
+      await waitForText(byTestId(page, 'startDate'), dayText(tomorrow));
+      await waitForText(byTestId(page, 'hijriStartDate'), hijriText(tomorrow));
+
+      await typeInto(page, 'noOfDays', '2');
+      await waitForText(byTestId(page, 'endDate'), dayText(end));
+      await waitForText(byTestId(page, 'hijriEndDate'), hijriText(end));
+      await checkScreen(page, 'leave-form');
+
+      await byTestId(page, 'applyLeave').click();
+      await waitForText(byTestId(page, 'messageBarText'), table.leaveSuccessMessage);
+      assert.deepEqual(sentJson('applyLeave'), [
+        {
+          User_ID: account === student ? '102' : '104',
+          student_ID: account === student ? '7001' : '7101',
+          leaveTypeID: '3',
+          HalaqaPeriodId: '2',
+          // The parent has a third bus, which stays asked for.
+          BusPeriodID: account === student ? [{ ID: 3 }] : [{ ID: 3 }, { ID: 9 }],
+          noOfDays: '2',
+          dtFrom: isoText(tomorrow),
+          dtTo: isoText(end),
+          gender: 'Male',
+          language: locale === 'ar-SA' ? 'ar-SA' : 'En-us',
+        },
+      ]);
+      // The form is empty again and the history was asked for anew.
+      assert.equal(await byTestId(page, 'noOfDays').inputValue(), '');
+      assert.doesNotMatch(await byTestId(page, 'endDate').innerText(), /\d/);
+      await waitFor(() => app.standIn.requests('getSTDLeaveHistory').length === 2, 'the history reload');
+
+      await byTestId(page, 'leaveHistory').click();
+      const row = byTestId(page, `leaveRow-${NEW_LEAVE_ID}`);
+      await waitForText(row, account === student ? account.name : 'عمر خالد الزهراني');
+      const rows = await page.locator('[data-testid^="leaveRow-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.equal(rows[0], `leaveRow-${NEW_LEAVE_ID}`, 'the new request comes first');
+      if (account === student) assert.equal(rows.length, 10, 'one page of ten of the fifteen requests');
+      await checkScreen(page, 'leave-history');
+
+      await row.locator('[data-testid="cancelLeave"]').click();
+      await byTestId(page, 'cancelLeaveDialog').waitFor();
+      await checkScreen(page, 'leave-cancel-dialog');
+      await byTestId(page, 'ok').click();
+      await byTestId(page, 'cancelLeaveDialog').waitFor({ state: 'detached' });
+      assert.deepEqual(sentJson('CancelLeave'), [{ Leave_ID: String(NEW_LEAVE_ID), User_ID: account === student ? 102 : 104 }]);
+      await waitFor(() => app.standIn.requests('getSTDLeaveHistory').length === 3, 'the reload after cancelling');
+      // Still listed, now cancelled: no delete icon any more.
+      await row.waitFor();
+      await waitFor(async () => (await row.locator('[data-testid="cancelLeave"]').count()) === 0, 'the cancelled row without its delete icon');
+    }),
+  );
+}
+
+test('failed set-up and history loads leave nothing loading; a refused request keeps the form', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    app.standIn.setFault('getApplyLeaveSetups', { kind: 'http500', times: 1 });
+    app.standIn.setFault('getSTDLeaveHistory', { kind: 'http500', times: 1 });
+    await signIn(page, student.userName, student.password);
+    await waitForText(byTestId(page, 'dashboardName'), student.name);
+    await byTestId(page, 'bottomMenu').click();
+    await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
+    await byTestId(page, 'applyLeave').waitFor();
+    await waitFor(() => app.standIn.requests('getSTDLeaveHistory').length === 1, 'the history load');
+    assert.equal(await byTestId(page, 'leaveSetupLoading').count(), 0);
+    assert.equal(await byTestId(page, 'requesterName').inputValue(), '');
+    assert.equal(await page.locator('[data-testid^="leaveType-"]').count(), 0);
+    await byTestId(page, 'applyLeave').click();
+    await waitForText(byTestId(page, 'messageBarText'), en.formFieldRequired);
+    assert.equal(app.standIn.requests('applyLeave').length, 0);
+    await byTestId(page, 'leaveHistory').click();
+    await byTestId(page, 'noDataFound').waitFor();
+    assert.equal(await byTestId(page, 'leaveHistoryLoading').count(), 0);
+
+    // Opened again, the lists come; a start that overlaps a request of the student is refused by the service.
+    await byTestId(page, 'back').click();
+    await byTestId(page, 'bottomMenu').click();
+    await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
+    await byTestId(page, 'leaveType-1').click();
+    await byTestId(page, 'halaqaPeriodId').click();
+    await byTestId(page, 'halaqaPeriodId-0').click();
+    assert.equal(await page.locator('[data-testid^="bus-"]').count(), 0, 'all periods ask for no bus');
+    await byTestId(page, 'startDate').click();
+    await pickTomorrow(page);
+    await byTestId(page, 'datePickerOk').click();
+    await typeInto(page, 'noOfDays', '30');
+    await byTestId(page, 'applyLeave').click();
+    await waitForText(byTestId(page, 'messageBarText'), 'The student already has a leave request on these days');
+    assert.equal(sentJson('applyLeave')[0].BusPeriodID.length, 0);
+    assert.equal(await byTestId(page, 'noOfDays').inputValue(), '30');
+    await waitForText(byTestId(page, 'startDate'), dayText(daysFromToday(1)));
+  }),
+);

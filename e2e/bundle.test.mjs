@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { scriptsOf } from '../scripts/web-env.mjs';
+import { ROOT, scriptsOf } from '../scripts/web-env.mjs';
+
+const require = createRequire(import.meta.url);
 
 /** Text that only the code of one lazily loaded screen holds, by the screen it belongs to. */
 const SCREEN_MARKERS = [
@@ -36,4 +39,33 @@ test('the start chunk holds the code of no lazily loaded screen; each screen is 
   }
   // The Quran text comes only with the verses sheet.
   assert.ok(!startFiles.some((f) => f.text.includes('"total_verses"')), 'the Quran text is in the start chunk');
+});
+
+test('the push driver is in the browser tests\' build only: any other web build resolves the plain push module', () => {
+  const { start, other } = scriptsOf();
+  assert.ok(
+    [...start, ...other].some((f) => readFileSync(f, 'utf8').includes('__pushDriver')),
+    'the test build should carry the scripted push module',
+  );
+  const plain = path.join(ROOT, 'src', 'platform', 'push', 'index.web.ts');
+  assert.ok(!readFileSync(plain, 'utf8').includes('pushDriver'), 'the plain browser module has no driver');
+
+  // The bundler's resolution of that module, in a build with and without the test flag.
+  const resolveWith = (flag) => {
+    const saved = process.env.APP_SCRIPTED_PUSH;
+    if (flag === undefined) delete process.env.APP_SCRIPTED_PUSH;
+    else process.env.APP_SCRIPTED_PUSH = flag;
+    try {
+      const file = require.resolve('../metro.config.js');
+      delete require.cache[file];
+      const { resolver } = require(file);
+      const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: plain }) };
+      return (resolver.resolveRequest ?? context.resolveRequest)(context, '@/platform/push', 'web').filePath;
+    } finally {
+      if (saved === undefined) delete process.env.APP_SCRIPTED_PUSH;
+      else process.env.APP_SCRIPTED_PUSH = saved;
+    }
+  };
+  assert.equal(resolveWith(undefined), plain);
+  assert.equal(path.basename(resolveWith('1')), 'scripted.web.ts');
 });

@@ -55,16 +55,16 @@ test('marking attendance in an unbound circle changes its figures after going ba
     await signedIn(page);
     assert.equal(circleLoads(), 1);
 
-    // Opened and left without a change: nothing is fetched again.
+    // Opened and left without a change: nothing is fetched again. The roster opened next asks
+    // for its students after the closed one has decided about the circle list.
     await byTestId(page, 'halqaCard-1301').click();
     await inRow(page, '7202', 'present').waitFor();
     assert.equal(await page.locator('[data-testid="gpsStatusBar"]').count(), 0);
     await byTestId(page, 'back').click();
-    await byTestId(page, 'halqaCard-1301').waitFor();
-    await page.waitForTimeout(500);
+    await byTestId(page, 'halqaCard-1301').click();
+    await waitFor(() => app.standIn.requests('getHalqaStudent').length === 2, 'the second roster request');
     assert.equal(circleLoads(), 1);
 
-    await byTestId(page, 'halqaCard-1301').click();
     await inRow(page, '7202', 'present').click();
     await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
     assert.equal(
@@ -77,21 +77,31 @@ test('marking attendance in an unbound circle changes its figures after going ba
 
     await byTestId(page, 'back').click();
     await waitForText(byTestId(page, 'halqaAttendees-1301'), '2/4');
-    await page.waitForTimeout(500);
-    assert.equal(circleLoads(), 2);
+    // A fresh dashboard loads both lists once more; the roster's reload, or a second one, went before it.
+    await byTestId(page, 'bottomHome').click();
+    await waitFor(() => app.standIn.requests('getStudentHalqa').length === 2, 'the lists of the fresh dashboard');
+    assert.equal(circleLoads(), 3);
   }),
 );
 
 test('a bound circle with the phone inside its radius offers the buttons; the authorised bar goes after 3 seconds', TEST, (t) =>
-  app.withPage(t, { locale: 'en-US', geolocation: INSIDE, permissions: ['geolocation'] }, async (page) => {
+  app.withPage(t, { locale: 'en-US', geolocation: INSIDE, permissions: ['geolocation'], path: null }, async (page) => {
+    await page.clock.install();
+    await page.goto('/');
     await signedIn(page);
+    // The roster's code comes in first (an unbound circle opened and left): a screen still
+    // arriving waits on timers of its own, and from here the page's clock moves only when the test moves it.
+    await byTestId(page, 'halqaCard-1301').click();
+    await inRow(page, '7202', 'present').waitFor();
+    await byTestId(page, 'back').click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await byTestId(page, 'halqaCard-2301').click();
     await waitForText(byTestId(page, 'gpsStatusText'), en.gpsStatus_Authorize);
-    const authorisedAt = Date.now();
     await inRow(page, '7204', 'present').waitFor();
-    await byTestId(page, 'gpsStatusBar').waitFor({ state: 'hidden', timeout: 8_000 });
-    const shownFor = Date.now() - authorisedAt;
-    assert.ok(shownFor >= 2_000 && shownFor < 6_000, `the bar went after ${shownFor} ms`);
+    await page.clock.runFor(2_999);
+    assert.ok(await byTestId(page, 'gpsStatusBar').isVisible(), 'the bar is there until 3 seconds have passed');
+    await page.clock.runFor(1);
+    await byTestId(page, 'gpsStatusBar').waitFor({ state: 'hidden' });
     assert.ok(await inRow(page, '7204', 'present').isVisible());
   }),
 );

@@ -23,8 +23,14 @@ test('empty fields show their messages and send no request', TEST, (t) =>
     await page.getByText(en.userNameMessage, { exact: true }).waitFor({ state: 'hidden' });
     await page.getByText(en.passwordMessage, { exact: true }).waitFor();
 
-    await page.waitForTimeout(300);
-    assert.equal(loginRequests().length, 0);
+    // With the password the sign-in goes through: its request is the only one sent, so the two refused taps sent none.
+    await typeInto(page, 'password', teacher.password);
+    await byTestId(page, 'signIn').click();
+    await waitForText(byTestId(page, 'dashboardName'), teacher.name);
+    assert.deepEqual(
+      loginRequests().map((r) => r.jsonText),
+      [`[{"UserName":"${teacher.userName}", "Password":"${teacher.password}"}]`],
+    );
   }),
 );
 
@@ -64,7 +70,8 @@ test('a double tap on signIn, and another tap while it waits, send one request',
     await byTestId(page, 'signIn').click({ force: true, timeout: 2_000 }).catch(() => {});
     await byTestId(page, 'signIn').click({ force: true, timeout: 2_000 }).catch(() => {});
     await waitForText(byTestId(page, 'dashboardName'), teacher.name);
-    await page.waitForTimeout(300);
+    // The dashboard's own requests go after every tap on the login screen.
+    await waitFor(() => app.standIn.requests('getStudentHalqa').length === 1, 'the circle request of the dashboard');
     assert.equal(loginRequests().length, 1);
   }),
 );

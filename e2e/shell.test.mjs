@@ -40,15 +40,19 @@ test('the dashboard loads the profile, then the menu with the stored ids, and sh
 test('a failed profile sends no menu request and shows nothing; a failed menu shows its message', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     app.standIn.setFault('getUserInfo', { kind: 'http500', times: 1 });
+    const profileAnswered = page.waitForResponse((r) => r.url().includes('/getUserInfo'));
     await signedIn(page, teacher);
-    await waitFor(() => app.standIn.requests('getUserInfo').length === 1, 'the profile request');
-    await page.waitForTimeout(700);
+    await (await profileAnswered).finished();
+    // The failed answer has been read and drawn: two frames after its body arrived.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     assert.equal(app.standIn.requests('getMenu').length, 0);
     assert.equal(await byTestId(page, 'messageBar').count(), 0);
 
     app.standIn.setFault('getMenu', { kind: 'status', status: '01', messageTitle: 'Menu is closed today' });
     await byTestId(page, 'bottomHome').click();
     await waitForText(byTestId(page, 'messageBarText'), 'Menu is closed today');
+    // The first dashboard never asked for the menu: the only request is the second one's.
+    assert.equal(app.standIn.requests('getMenu').length, 1);
   }),
 );
 
@@ -150,7 +154,9 @@ for (const from of ['drawer', 'settings']) {
 
       for (const method of ['getMenu', 'getTeacherHALQA', 'getStudentHalqa']) app.standIn.setFault(method, { kind: 'hang' });
       await signedIn(page, teacher);
-      await page.waitForTimeout(300);
+      // The new user's lists are asked for (and never answered): the list shows its loading row, not the last user's cards.
+      await waitFor(() => app.standIn.requests('getTeacherHALQA').length >= 2, 'the circle request of the new user');
+      await page.locator('[data-testid="halqaList"] [data-testid="loadingbar"]').locator('visible=true').waitFor();
       assert.equal(await page.locator('[data-testid^="halqaCard-"]').locator('visible=true').count(), 0, 'no circle of the previous user');
       await byTestId(page, 'bottomMenu').click();
       await byTestId(page, 'drawer').waitFor();

@@ -34,7 +34,8 @@ export function run(command, args, { env = {} } = {}) {
 }
 
 /**
- * Exports the web build into dist/ with the settings above. With E2E_SKIP_BUILD=1
+ * Exports the web build for the tests, the demo and the bench into dist/ with the
+ * settings above and the scripted push module. With E2E_SKIP_BUILD=1
  * an existing build is reused as it is.
  */
 export async function exportWeb() {
@@ -44,7 +45,8 @@ export async function exportWeb() {
   }
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
     // A cache of the checkout's own (or of the build folder's), so that parallel builds never clear each other's.
-    env: { ...WEB_ENV, EXPO_OFFLINE: '1', METRO_CACHE_DIR: process.env.E2E_DIST ? `${DIST_DIR}-metro-cache` : path.join(ROOT, '.expo', 'metro-cache') },
+    // APP_SCRIPTED_PUSH: the build takes the push module that the tests deliver messages through (metro.config.js).
+    env: { ...WEB_ENV, APP_SCRIPTED_PUSH: '1', EXPO_OFFLINE: '1', METRO_CACHE_DIR: process.env.E2E_DIST ? `${DIST_DIR}-metro-cache` : path.join(ROOT, '.expo', 'metro-cache') },
   });
   return DIST_DIR;
 }

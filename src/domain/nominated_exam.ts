@@ -15,7 +15,7 @@ export const NominationStatus = {
 } as const;
 
 /** Any status but pending and approved. */
-const OTHER_STATUS_COLOR = 0xffdb4c42;
+const OTHER_STATUS_COLOR = Palette.otherStatus;
 
 export type NominatedExamsResult = { status: true; data: Row[]; nominations: NominatedExam[] } | Failed;
 

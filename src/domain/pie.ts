@@ -41,7 +41,7 @@ export interface Pie {
 }
 
 /** Grey 100. */
-export const PIE_REST_COLOR = argb(0xfff5f5f5);
+export const PIE_REST_COLOR = argb(Palette.grey100);
 export const PIE_PRESENT_COLOR = argb(withOpacity(Palette.green, 0.5));
 export const PIE_ABSENT_COLOR = argb(withOpacity(Palette.red, 0.5));
 

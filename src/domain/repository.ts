@@ -1,5 +1,5 @@
 import { t, userLanguage } from '@/util/i18n';
-import { type Encoded, jsonData, num, quotedInt, spaced, text } from '@/util/json_data';
+import { type Encoded, num, quotedInt, spaced, text } from '@/util/json_data';
 import { type Body, HttpResponse, messageDescriptionOf, messageTitleOf, request, type StatusMap, SystemDefaultCode, toStatusMap } from '@/util/repository';
 import { firstRow, readable, type Row, table, textOrNumber } from '@/util/rows';
 import { anonymous, baseUrlOf, sessionOf, type Session, type User } from '@/util/session';

@@ -1,4 +1,4 @@
-import { argb } from '@/util/decoration';
+import { Palette, argb } from '@/util/decoration';
 import { formatDate } from '@/util/date';
 import { t, type TxKey } from '@/util/i18n';
 import { check, int, required, RowError, text, type Row } from '@/util/rows';
@@ -9,7 +9,7 @@ import { check, int, required, RowError, text, type Row } from '@/util/rows';
 const REMARKS = ['weak', 'acceptable', 'good', 'veryGood', 'excellent'] as const satisfies readonly TxKey[];
 
 /** The standard palette's primary shades: red, orange, amber, light green, green; black for anything else. */
-const RATING_COLORS = [0xff000000, 0xfff44336, 0xffff9800, 0xffffc107, 0xff8bc34a, 0xff4caf50] as const;
+const RATING_COLORS = [Palette.black, Palette.red, Palette.orange, Palette.amber, Palette.lightGreen, Palette.green] as const;
 
 /** 1 to 5 for a whole-number rating in range; 0 for anything else (null, 0, 6, 4.5, "4"). */
 function ratingIndex(rating: unknown): number {

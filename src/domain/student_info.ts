@@ -1,7 +1,7 @@
 import { userLanguage } from '@/util/i18n';
 import { text as quoted } from '@/util/json_data';
 import { request, toStatusMap, type StatusMap } from '@/util/repository';
-import { int, list, readableTable, table, text, textOrNumber, type Row } from '@/util/rows';
+import { int, list, readableTable, text, textOrNumber, type Row } from '@/util/rows';
 import { DropdownItem } from '@/domain/user_info';
 
 /**

@@ -60,7 +60,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={[styles.root, { direction }]} testID="appRoot">
           <Providers key={`${language}-${generation}-${session}`}>
-            <SignedInDrawer.Provider value={LeftNavigation}>
+            <SignedInDrawer.Provider value={<LeftNavigation />}>
               <NavigationContainer theme={navigationTheme} direction={direction}>
                 <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                   {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) => (

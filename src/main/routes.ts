@@ -52,7 +52,6 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,7 +1,7 @@
 import { Component, Suspense, createElement, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 import { StyledButton } from '@/widget/AppButton';
@@ -145,6 +145,6 @@ if (Platform.OS !== 'web') {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 12, padding: 24 },
-  failed: { color: '#9E9E9E', textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, gap: Spacing.m, padding: Spacing.xl },
+  failed: { color: Colors.grey, textAlign: 'center' },
 });

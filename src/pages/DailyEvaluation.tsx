@@ -46,26 +46,38 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
     [messageBar],
   );
 
-  const loadData = useCallback(async () => {
+  /** Fetches this screen's list; null when a later fetch (this screen's, or another student's screen's) has taken over: its answer decides. */
+  const fetchOwn = useCallback(async (): Promise<StudentEvalution[] | null> => {
     store.startLoading();
-    setOwn((o) => (o.loading ? o : { ...o, loading: true }));
     const session = await currentSession();
     const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, session.baseUrl, session.userKey);
     const mine = store.latestFetch;
     ownFetch.current = mine;
     await fetching;
-    // A later fetch (this screen's, or another student's screen's) has taken over: its answer decides.
-    if (!mine()) return;
+    if (!mine()) return null;
     ownList.current = store.studentEvalutions;
-    setOwn({ loading: false, list: store.studentEvalutions });
+    return store.studentEvalutions;
   }, [store, programmeId, student]);
 
+  const show = useCallback((list: StudentEvalution[] | null) => {
+    if (list) setOwn({ loading: false, list });
+  }, []);
+
+  /** A fetch again: the loading row comes back until its answer. */
+  const loadData = useCallback(() => {
+    setOwn((o) => (o.loading ? o : { ...o, loading: true }));
+    return fetchOwn().then(show);
+  }, [fetchOwn, show]);
+
+  // The first fetch runs while the screen still shows its loading row.
   useEffect(() => {
-    void loadData();
-  }, [loadData]);
+    void fetchOwn().then(show);
+  }, [fetchOwn, show]);
 
   const latestLoad = useRef(loadData);
-  latestLoad.current = loadData;
+  useEffect(() => {
+    latestLoad.current = loadData;
+  }, [loadData]);
   useFocusEffect(
     useCallback(() => {
       onTop.current = true;
@@ -75,7 +87,7 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
         onTop.current = false;
         wasCovered.current = true;
       };
-    }, [store]),
+    }, []),
   );
 
   const actions = useMemo<EvaluationCardActions>(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor, BodyBoxDecoration, Colors, withOpacity } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration, Colors, FontSizes, Radii, Spacing, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
@@ -99,8 +99,8 @@ export function DashBoard() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  name: { flex: 1, color: withOpacity(Colors.white, 0.54), fontSize: 25, fontWeight: '700' },
-  refresh: { width: 35, height: 35, minWidth: 35, borderRadius: 17.5, backgroundColor: Colors.blueGrey },
-  number: { color: withOpacity(Colors.white, 0.38), fontSize: 18, paddingHorizontal: 16, paddingBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingTop: Spacing.m },
+  name: { flex: 1, color: withOpacity(Colors.white, 0.54), fontSize: FontSizes.display, fontWeight: '700' },
+  refresh: { width: 35, height: 35, minWidth: 35, borderRadius: Radii.round, backgroundColor: Colors.blueGrey },
+  number: { color: withOpacity(Colors.white, 0.38), fontSize: FontSizes.subheading, paddingHorizontal: Spacing.l, paddingBottom: Spacing.m },
 });

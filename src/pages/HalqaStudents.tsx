@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors } from '@/util/decoration';
+import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors, Radii, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermission, GPSPermissionStatus } from '@/domain/gps_permission';
@@ -233,7 +233,7 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const removal = useRemovalSheet(halqa, live);
+  const removal = useRemovalSheet(halqa);
   // The roster cards show their archive sheets over the whole screen.
   const [portal] = useState(createSheetPortal);
   const refresh = useCallback(() => void reloadHalaqaStudent(), [reloadHalaqaStudent]);
@@ -314,9 +314,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   embedded: { flex: 1, backgroundColor: Colors.darkBlue },
   panel: { flex: 1 },
-  searchRow: { padding: 12 },
-  list: { paddingHorizontal: 12, paddingBottom: 80 },
-  floating: { position: 'absolute', bottom: 16, end: 16 },
-  refresh: { width: 50, height: 50, minWidth: 50, borderRadius: 25 },
+  searchRow: { padding: Spacing.m },
+  list: { paddingHorizontal: Spacing.m, paddingBottom: 80 },
+  floating: { position: 'absolute', bottom: Spacing.l, end: Spacing.l },
+  refresh: { width: 50, height: 50, minWidth: 50, borderRadius: Radii.round },
   meeting: { width: 70, minWidth: 70 },
 });

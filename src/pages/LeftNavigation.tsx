@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '@/util/config';
-import { Colors, withOpacity } from '@/util/decoration';
+import { Colors, FontSizes, Radii, Spacing, withOpacity } from '@/util/decoration';
 import { activeLanguage, t } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { useAuthProvider, useMenuItemProvider, useProviders, useUserProvider } from '@/providers';
@@ -98,12 +98,12 @@ export function LeftNavigation() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  head: { backgroundColor: Colors.darkBlue, paddingTop: 15, paddingBottom: 16, paddingHorizontal: 16 },
-  title: { color: withOpacity(Colors.white, 0.54), fontSize: 25, fontWeight: '700' },
-  avatar: { marginTop: 12, width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 60, height: 60, borderRadius: 30 },
-  row: { alignSelf: 'stretch', justifyContent: 'flex-start', paddingStart: 16, paddingEnd: 16, minHeight: 48 },
+  head: { backgroundColor: Colors.darkBlue, paddingTop: 15, paddingBottom: Spacing.l, paddingHorizontal: Spacing.l },
+  title: { color: withOpacity(Colors.white, 0.54), fontSize: FontSizes.display, fontWeight: '700' },
+  avatar: { marginTop: Spacing.m, width: 60, height: 60, borderRadius: Radii.round, backgroundColor: Colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 60, height: 60, borderRadius: Radii.round },
+  row: { alignSelf: 'stretch', justifyContent: 'flex-start', paddingStart: Spacing.l, paddingEnd: Spacing.l, minHeight: 48 },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { color: Colors.grey800, fontSize: 15 },
-  divider: { height: 1, backgroundColor: Colors.grey300, marginHorizontal: 8, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: Colors.grey300, marginHorizontal: Spacing.s, marginVertical: Spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BodyBoxDecoration4, Colors } from '@/util/decoration';
+import { BodyBoxDecoration4, Colors, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { useNotificationProvider } from '@/providers';
@@ -45,9 +45,9 @@ export function NotificationDetail({ route }: ScreenProps<'NotificationDetail'>)
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: Spacing.l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   subject: { flex: 1, color: Colors.blueGrey, fontSize: 24, fontWeight: '700' },
-  text: { fontSize: 19, marginTop: 12, textAlign: 'justify' },
+  text: { fontSize: 19, marginTop: Spacing.m, textAlign: 'justify' },
   date: { color: Colors.blueGrey100, writingDirection: 'ltr' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/util/decoration';
+import { Colors, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { AppText } from '@/widget/AppText';
 import { SignedInPage } from '@/widget/SignedInPage';
@@ -29,6 +29,6 @@ export function Placeholder({ route }: ScreenProps<'Placeholder'>) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   text: { color: Colors.grey, textAlign: 'center' },
 });

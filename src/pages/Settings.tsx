@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle, BodyBoxDecoration4, Colors } from '@/util/decoration';
+import { AppElevatedButtonStyle, BodyBoxDecoration4, Colors, FontSizes, Radii, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
@@ -128,16 +128,16 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, gap: 12 },
-  card: { backgroundColor: Colors.white, borderRadius: 8, padding: 12, elevation: 1 },
+  content: { padding: Spacing.m, gap: Spacing.m },
+  card: { backgroundColor: Colors.white, borderRadius: Radii.card, padding: Spacing.m, elevation: 1 },
   back: { alignSelf: 'flex-start', minWidth: 0 },
-  avatar: { alignSelf: 'center', width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.grey, alignItems: 'center', justifyContent: 'center' },
-  name: { textAlign: 'center', color: Colors.darkGrey6C, fontSize: 20, marginTop: 8 },
-  userId: { textAlign: 'center', color: Colors.grey, fontSize: 14 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
-  headingText: { color: Colors.grey, fontSize: 12, fontWeight: '700' },
+  avatar: { alignSelf: 'center', width: 48, height: 48, borderRadius: Radii.round, backgroundColor: Colors.grey, alignItems: 'center', justifyContent: 'center' },
+  name: { textAlign: 'center', color: Colors.darkGrey6C, fontSize: FontSizes.heading, marginTop: Spacing.s },
+  userId: { textAlign: 'center', color: Colors.grey, fontSize: FontSizes.body },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: Spacing.s },
+  headingText: { color: Colors.grey, fontSize: FontSizes.tag, fontWeight: '700' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
-  caption: { color: Colors.grey800, fontSize: 14 },
-  value: { color: Colors.grey, fontSize: 14 },
+  caption: { color: Colors.grey800, fontSize: FontSizes.body },
+  value: { color: Colors.grey, fontSize: FontSizes.body },
   white: { backgroundColor: Colors.white },
 });

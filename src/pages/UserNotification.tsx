@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BodyBoxDecoration2, Colors } from '@/util/decoration';
+import { BodyBoxDecoration2, Colors, FontSizes, Radii, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import type { NotificationInfo } from '@/domain/notification_info';
@@ -74,15 +74,15 @@ export function UserNotification() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 8, gap: 8 },
-  card: { backgroundColor: Colors.white, borderRadius: 6, padding: 10, elevation: 1 },
+  list: { padding: Spacing.s, gap: Spacing.s },
+  card: { backgroundColor: Colors.white, borderRadius: 6, padding: Spacing.box, elevation: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.blueGrey, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 50, height: 50, borderRadius: Radii.round, backgroundColor: Colors.blueGrey, alignItems: 'center', justifyContent: 'center' },
   letter: { color: Colors.white, fontSize: 30 },
   texts: { flex: 1 },
-  subject: { fontSize: 16, fontWeight: '600', color: Colors.grey900 },
-  body: { fontSize: 14, color: Colors.grey800, marginTop: 2 },
-  date: { color: Colors.grey, fontSize: 13, textAlign: 'right', writingDirection: 'ltr', marginTop: 4 },
-  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingStart: 8, paddingEnd: 12 },
+  subject: { fontSize: FontSizes.title, fontWeight: '600', color: Colors.grey900 },
+  body: { fontSize: FontSizes.body, color: Colors.grey800, marginTop: 2 },
+  date: { color: Colors.grey, fontSize: FontSizes.caption, textAlign: 'right', writingDirection: 'ltr', marginTop: Spacing.xs },
+  clearAll: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingStart: Spacing.s, paddingEnd: Spacing.m },
   clearAllText: { color: Colors.lightBlue },
 });

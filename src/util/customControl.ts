@@ -1,8 +1,8 @@
 import { Dimensions, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { Colors, insets, withOpacity, type FieldDecoration, type FieldIcon } from '@/util/decoration';
+import { Colors, Radii, Spacing, insets, withOpacity, type FieldDecoration, type FieldIcon } from '@/util/decoration';
+import type { IconName } from '@/util/icon_name';
 import { AppTheme } from '@/util/theme';
-import type { IconName } from '@/widget/Icon';
 
 /**
  * Form styles sized from the screen height H at the moment they are asked for,
@@ -31,7 +31,7 @@ export const CustomControl = {
 
   /** Field captions: black at 60 %, 2.5 % of H. */
   textStyle2(height?: number): TextStyle {
-    return { color: withOpacity('#000000', 0.6), fontSize: 0.025 * screenHeight(height) };
+    return { color: withOpacity(Colors.black, 0.6), fontSize: 0.025 * screenHeight(height) };
   },
 
   /** Section headings: blue-grey, bold, 2.5 % of H. */
@@ -41,7 +41,7 @@ export const CustomControl = {
 
   /** Hints and rules under a field: black at 50 %, 2 % of H. */
   textStyle4(height?: number): TextStyle {
-    return { color: withOpacity('#000000', 0.5), fontSize: 0.02 * screenHeight(height) };
+    return { color: withOpacity(Colors.black, 0.5), fontSize: 0.02 * screenHeight(height) };
   },
 
   /** Error texts under a field: red, 2 % of H. */
@@ -75,13 +75,13 @@ export function useScreenSize(): { width: number; height: number } {
 /** The decoration of the login form's two fields, with `icon` before the text. */
 export function buildInputDecoration(icon: IconName): FieldDecoration {
   return {
-    contentPadding: insets(10, 10, 10, 10),
+    contentPadding: insets(Spacing.box, Spacing.box, Spacing.box, Spacing.box),
     prefixIcon: icon,
     prefixIconColor: Colors.loginIcon,
     filled: true,
     fillColor: Colors.white60,
     // The theme's outline: its own colours per state.
     borderColors: { base: AppTheme.field.enabled },
-    borderRadius: 5,
+    borderRadius: Radii.box,
   };
 }

@@ -17,6 +17,7 @@ import type { IconName } from '@/util/icon_name';
 export const Palette = {
   grey: 0xff9e9e9e,
   grey50: 0xfffafafa,
+  grey100: 0xfff5f5f5,
   grey200: 0xffeeeeee,
   grey300: 0xffe0e0e0,
   grey400: 0xffbdbdbd,
@@ -29,7 +30,14 @@ export const Palette = {
   green: 0xff4caf50,
   green50: 0xffe8f5e9,
   green400: 0xff66bb6a,
+  green700: 0xff388e3c,
   green800: 0xff2e7d32,
+  lightGreen: 0xff8bc34a,
+  amber: 0xffffc107,
+  orange: 0xffff9800,
+  deepOrangeA100: 0xffff9e80,
+  deepOrangeA200: 0xffff6e40,
+  deepOrangeA400: 0xffff3d00,
   red: 0xfff44336,
   red50: 0xffffebee,
   red800: 0xffc62828,
@@ -40,6 +48,8 @@ export const Palette = {
   black38: 0x61000000,
   black54: 0x8a000000,
   black87: 0xdd000000,
+  /** The dimmed backdrop under dialogs and sheets: black at 50 %. */
+  scrim: 0x80000000,
   transparent: 0x00000000,
 
   // The app's own colours.
@@ -55,6 +65,12 @@ export const Palette = {
   midGrey: 0xff808080,
   darkGrey6C: 0xff6c6c6c,
   darkGrey40: 0xff404040,
+  /** The message bar. */
+  darkGrey30: 0xff303030,
+  /** Outlines of the round attendance buttons. */
+  lineGrey: 0xffe9e9e9,
+  /** The evaluation card's day section. */
+  paleGrey: 0xfff8f9f9,
   hintGrey: 0xffc7c7c7,
   /** Icons of the login fields. */
   loginIcon: 0xff323e48,
@@ -62,13 +78,18 @@ export const Palette = {
   warning: 0xffdda03e,
   /** Pale background and icons of warnings. */
   warningLight: 0xffffe8c3,
+  /** The roster card's attendance buttons: present, late, absent. */
+  present: 0xff40cc3d,
+  late: 0xffeeb10c,
+  absent: 0xffda2020,
+  /** A nomination whose status is neither pending nor approved. */
+  otherStatus: 0xffdb4c42,
 
   // Enrolment: status badges, period chips, seat boxes.
   /** Red bars of a refused check, the withdraw cross. */
   alertRed: 0xffda2020,
   /** The badge of a registration that waits or needs the user. */
   deepOrange100: 0xffff9e80,
-  grey100: 0xfff5f5f5,
   green100: 0xffc8e6c9,
   seatTotal: 0xff85acc9,
   seatStudents: 0xff8ec985,
@@ -140,6 +161,59 @@ export const AppColor = Object.freeze({
   success: Colors.green,
   /** Text of success buttons, pale green backgrounds, the loader inside `longButton`. */
   successText: Colors.green50,
+});
+
+// ---------------------------------------------------------------------------
+// Sizes (logical pixels)
+
+/**
+ * Paddings, margins and gaps: a scale for the app's own layouts, and the kit's
+ * two fixed gaps. Write `Spacing.l`, not 16.
+ */
+export const Spacing = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+  /** Between an icon and its text in the kit's rows (5). */
+  iconGap: 5,
+  /** Inside a box of one figure and the login fields (10). */
+  box: 10,
+});
+
+/** Corner radii. */
+export const Radii = Object.freeze({
+  /** Tags and box buttons. */
+  tag: 3,
+  /** Boxes, the login fields, roster cards. */
+  box: 5,
+  /** Cards of the app's own screens. */
+  card: 8,
+  /** The outlined form button and the bottom sheet. */
+  outline: 10,
+  /** The top corners of a body panel. */
+  panel: 15,
+  /** Fully round (circles, pills). */
+  round: 9999,
+});
+
+/** Font sizes. */
+export const FontSizes = Object.freeze({
+  /** Tags and box buttons. */
+  tag: 12,
+  /** "loadingText", "emptyList", tile texts, hints. */
+  caption: 13,
+  body: 14,
+  /** App-bar titles, card headings. */
+  title: 16,
+  /** The dashboard's user number, the circle code after a subtitle. */
+  subheading: 18,
+  /** Names on cards, the choice buttons. */
+  heading: 20,
+  /** Page subtitles on the dark blue, figures of a summary box. */
+  display: 25,
 });
 
 // ---------------------------------------------------------------------------
@@ -416,7 +490,7 @@ function bodyDecoration(style: ViewStyle, imageOpacity: number | null): BodyDeco
   });
 }
 
-const TOP_ROUNDED: ViewStyle = { borderTopLeftRadius: 15, borderTopRightRadius: 15 };
+const TOP_ROUNDED: ViewStyle = { borderTopLeftRadius: Radii.panel, borderTopRightRadius: Radii.panel };
 
 /** White, the background image at full strength, rounded top corners. */
 export const BodyBoxDecoration = bodyDecoration({ backgroundColor: Colors.white, ...TOP_ROUNDED }, 1);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 
@@ -12,7 +12,7 @@ export type Language = 'ar' | 'en';
 /** Where the chosen interface language is kept; the session keys never touch it. */
 export const LANGUAGE_KEY = 'language';
 
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 
 // Old ISO 639 codes the platform may still report, mapped to their current form.
 const ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };

@@ -15,7 +15,6 @@ function write(kind: 'log' | 'warn', parts: unknown[]) {
   const line = parts
     .map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : typeof p === 'string' ? p : safeJson(p)))
     .join(' ');
-  // eslint-disable-next-line no-console
   console[kind](redact(line));
 }
 

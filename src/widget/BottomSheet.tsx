@@ -59,6 +59,6 @@ export function BottomSheet({ visible, onClose, children, fit = false, testID }:
 
 const styles = StyleSheet.create({
   layer: { justifyContent: 'flex-end', zIndex: 100, elevation: 100 },
-  backdrop: { backgroundColor: '#00000080' },
+  backdrop: { backgroundColor: Colors.scrim },
   panel: { backgroundColor: Colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: AppTheme.card.radius,
     backgroundColor: AppTheme.card.background,
     elevation: AppTheme.card.elevation,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

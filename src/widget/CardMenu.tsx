@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/util/decoration';
+import { Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import type { CustomMenuItem } from '@/providers/MenuItemProvider';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 
-const ENTRY_COLOUR = '#1E4355';
+const ENTRY_COLOUR = Colors.darkBlue;
 const MENU_WIDTH = 280;
 
 export interface CardMenuProps {
@@ -67,14 +67,14 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000033', alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: withOpacity(Colors.black, 0.2), alignItems: 'center', justifyContent: 'center' },
   menu: {
     width: MENU_WIDTH,
     backgroundColor: Colors.white,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppElevatedButtonStyle, Colors, Palette, argb, withOpacity } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors, FontSizes, Palette, Radii, Spacing, argb, withOpacity } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
 
 import { StyledButton } from './AppButton';
@@ -53,7 +53,7 @@ export function BtnBox({ text, icon, selected, onPress, testID }: BtnBoxProps) {
       {(foreground) => (
         <View style={styles.column}>
           <Icon name={icon} size={25} color={foreground} />
-          <AppText style={[styles.centred, { fontSize: 20, color: foreground }]}>{text}</AppText>
+          <AppText style={[styles.centred, { fontSize: FontSizes.heading, color: foreground }]}>{text}</AppText>
         </View>
       )}
     </StyledButton>
@@ -110,20 +110,20 @@ export function AppIconButton({ active, text, icon, testID }: AppIconButtonProps
 const styles = StyleSheet.create({
   boxButton: {
     height: 50,
-    marginLeft: 4,
+    marginLeft: Spacing.xs,
     paddingHorizontal: 3,
     paddingVertical: 1,
-    borderRadius: 3,
+    borderRadius: Radii.tag,
     borderWidth: 1,
     justifyContent: 'center',
     alignItems: 'center',
   },
   boxSelected: { backgroundColor: Colors.slate, borderColor: Colors.white },
   boxPlain: { backgroundColor: Colors.white, borderColor: Colors.slate },
-  text12: { fontSize: 12 },
+  text12: { fontSize: FontSizes.tag },
   centred: { textAlign: 'center' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { borderRadius: 9999, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  circle: { borderRadius: Radii.round, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
   card: {
     margin: AppTheme.card.margin,
     elevation: AppTheme.card.elevation,
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   },
   tileActive: { backgroundColor: Colors.lightBlue, borderColor: argb(withOpacity(Palette.darkBlue, 0.3)) },
   tileInactive: { backgroundColor: argb(withOpacity(Palette.grey, 0)), borderColor: Colors.grey300 },
-  bold13: { fontSize: 13, fontWeight: '700' },
+  bold13: { fontSize: FontSizes.caption, fontWeight: '700' },
 });

@@ -3,56 +3,18 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { log } from '@/util/log';
+import { confirmation, settle } from '@/util/confirmation';
+import { useOverlay } from '@/util/overlayStore';
 
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
-import { createOverlayStore, useOverlay } from './overlayStore';
 
-export interface ConfirmOptions {
-  /** Translated texts; the title defaults to "confirmation". */
-  title?: string;
-  message: string;
-  actionLabel: string;
-}
-
-interface Pending extends ConfirmOptions {
-  resolve: (confirmed: boolean) => void;
-}
-
-const store = createOverlayStore<Pending>();
-let hosts = 0;
-
-function settle(confirmed: boolean) {
-  const pending = store.get();
-  if (!pending) return;
-  store.set(null);
-  pending.resolve(confirmed);
-}
-
-/**
- * Asks the user to confirm: resolves true for the action, false for "cancel",
- * the back button or a tap outside. A second question cancels the first.
- */
-export function confirm(options: ConfirmOptions): Promise<boolean> {
-  if (hosts === 0) {
-    log.warn('confirm: no dialog host is mounted; treated as cancelled');
-    return Promise.resolve(false);
-  }
-  settle(false);
-  return new Promise<boolean>((resolve) => store.set({ ...options, resolve }));
-}
+export { confirm, type ConfirmOptions } from '@/util/confirmation';
 
 /** Draws the open confirmation dialog; put once at the root. */
 export function ConfirmDialogHost() {
-  const pending = useOverlay(store);
-  useEffect(() => {
-    hosts += 1;
-    return () => {
-      hosts -= 1;
-      if (hosts === 0) settle(false);
-    };
-  }, []);
+  const pending = useOverlay(confirmation.store);
+  useEffect(() => confirmation.hostMounted(), []);
   if (!pending) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => settle(false)} aria-label={pending.title ?? t('confirmation')}>
@@ -92,7 +54,7 @@ export function ConfirmDialogHost() {
 export const DialogHost = ConfirmDialogHost;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  scrim: { flex: 1, backgroundColor: Colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 40 },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 560,

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Colors } from '@/util/decoration';
 import { isRTL, t } from '@/util/i18n';
 
 interface DrawerControl {
@@ -53,8 +54,8 @@ export function DrawerScaffold({ drawer, children }: { drawer: ReactNode; childr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  backdrop: { backgroundColor: Colors.black54 },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: Colors.white, elevation: 16 },
   left: { left: 0 },
   right: { right: 0 },
 });

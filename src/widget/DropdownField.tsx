@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors, argb, withOpacity } from '@/util/decoration';
+import { Colors, withOpacity } from '@/util/decoration';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -25,9 +25,9 @@ export interface DropdownFieldProps {
   accessibilityLabel?: string;
 }
 
-const SELECTED = argb(0xff1e4355);
-const TEXT = argb(withOpacity(0xff000000, 0.45));
-const MENU = argb(0xfff5f5f5);
+const SELECTED = Colors.darkBlue;
+const TEXT = withOpacity(Colors.black, 0.45);
+const MENU = Colors.grey100;
 
 /**
  * A dense, full-width pick list without an underline. Its menu opens in place

@@ -411,7 +411,7 @@ function YearList({
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  scrim: { flex: 1, backgroundColor: Colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 360,

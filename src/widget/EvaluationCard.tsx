@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, argb, withOpacity } from '@/util/decoration';
+import { Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { QURAN_FONT, quranFontFamily, useQuranFonts } from '@/util/quran';
 import { QURAN_PROGRAMME } from '@/domain/halqa';
@@ -32,8 +32,8 @@ export interface EvaluationCardProps {
   actions: EvaluationCardActions;
 }
 
-const AMBER = argb(0xffffc107);
-const FAINT = argb(withOpacity(0xff000000, 0.45));
+const AMBER = Colors.amber;
+const FAINT = withOpacity(Colors.black, 0.45);
 const STARS = [1, 2, 3, 4, 5];
 
 function choices(days: readonly StudyPlan[]): DropdownChoice[] {
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: argb(0xfff5f5f5),
+    borderColor: Colors.grey100,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: argb(0xfff8f9f9),
-    shadowColor: '#000',
+    backgroundColor: Colors.paleGrey,
+    shadowColor: Colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor, AppElevatedButtonStyle, Colors, Palette, argb, insets, withOpacity, type ButtonLook } from '@/util/decoration';
+import { AppColor, AppElevatedButtonStyle, Colors, Palette, Radii, argb, insets, withOpacity, type ButtonLook } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
 
 import { StyledButton, TextButton } from './AppButton';
@@ -86,7 +86,7 @@ export function LongButton({ text, onPress, loading = false, testID }: LongButto
 const OUTLINE_BUTTON: ButtonLook = Object.freeze({
   ...AppElevatedButtonStyle.grayText,
   foreground: Object.freeze({ pressed: Colors.navy, disabled: Colors.navy, normal: Colors.navy }),
-  shape: Object.freeze({ radius: 10, borderWidth: 1, borderColor: argb(withOpacity(Palette.navy, 0.3)) }),
+  shape: Object.freeze({ radius: Radii.outline, borderWidth: 1, borderColor: argb(withOpacity(Palette.navy, 0.3)) }),
 });
 
 export interface LongButtonOutlineProps {

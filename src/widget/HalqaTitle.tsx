@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '@/util/decoration';
+import { Colors, withOpacity } from '@/util/decoration';
 import { isRTL, t, type TxKey } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
 import { useMenuItemProvider } from '@/providers';
@@ -22,15 +22,15 @@ import { Icon, type IconName } from './Icon';
 import { Loadingbar } from './States';
 
 const C = {
-  entry: '#1E4355',
-  slate: '#687E89',
-  deepOrangeA100: '#FF9E80',
-  deepOrangeA200: '#FF6E40',
-  deepOrangeA400: '#FF3D00',
-  green400: '#66BB6A',
-  green500: '#4CAF50',
-  green700: '#388E3C',
-  track: 'rgba(0,0,0,0.12)',
+  entry: Colors.darkBlue,
+  slate: Colors.slate,
+  deepOrangeA100: Colors.deepOrangeA100,
+  deepOrangeA200: Colors.deepOrangeA200,
+  deepOrangeA400: Colors.deepOrangeA400,
+  green400: Colors.green400,
+  green500: Colors.green,
+  green700: Colors.green700,
+  track: withOpacity(Colors.black, 0.12),
 };
 
 export interface HalqaTitleProps {
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   meeting: { paddingHorizontal: 6 },
   nameLine: { marginTop: 6 },
   name: { color: Colors.blueGrey, fontSize: 20, fontWeight: '700' },
-  code: { color: 'rgba(0,0,0,0.45)', fontSize: 15 },
+  code: { color: withOpacity(Colors.black, 0.45), fontSize: 15 },
   bold: { fontWeight: '700' },
   tagRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6, gap: 6 },
   tag: { flexDirection: 'row', alignItems: 'center', borderRadius: 3, paddingHorizontal: 6, height: 24 },

@@ -6,7 +6,7 @@ import { Colors } from '@/util/decoration';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
-import { createTimedOverlay, useOverlay } from './overlayStore';
+import { createTimedOverlay, useOverlay } from '@/util/overlayStore';
 
 export interface MessageBarOptions {
   /** Translated texts. */
@@ -78,11 +78,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#303030FF',
+    backgroundColor: Colors.darkGrey30,
     borderRadius: 8,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -3,7 +3,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View, type StyleProp, typ
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppElevatedButtonStyle, Colors, type BodyDecoration } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors, Spacing, type BodyDecoration } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { AppTheme } from '@/util/theme';
 
@@ -84,7 +84,9 @@ function EmptyView({ empty }: { empty: Exclude<EmptyState, false> }) {
 function useSystemBack(handler: (() => boolean) | undefined) {
   const navigation = useContext(NavigationContext);
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  }, [handler]);
   const wanted = handler !== undefined;
   useEffect(() => {
     if (!wanted || Platform.OS === 'web') return undefined;
@@ -204,17 +206,17 @@ const styles = StyleSheet.create({
   },
   appBarRow: { height: AppTheme.appBar.height, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  titleGap: { width: 16 },
+  titleGap: { width: Spacing.l },
   title: {
     flex: 1,
     color: AppTheme.appBar.foreground,
     fontSize: AppTheme.appBar.titleSize,
     fontWeight: AppTheme.appBar.titleWeight,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: Spacing.xs },
   content: { flex: 1, backgroundColor: AppTheme.background },
-  loading: { paddingTop: 16 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  loading: { paddingTop: Spacing.l },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.m, padding: Spacing.xl },
   failedText: { color: Colors.grey, textAlign: 'center' },
   floating: { position: 'absolute', bottom: 16, end: 16 },
 });

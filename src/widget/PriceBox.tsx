@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/util/decoration';
+import { FontSizes, Radii, Spacing, argb } from '@/util/decoration';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -32,10 +32,10 @@ export function PriceBox({ background, foreground, numberText, labelText, icon, 
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 10, borderRadius: 5, justifyContent: 'center', alignItems: 'center' },
+  box: { padding: Spacing.box, borderRadius: Radii.box, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  gap5: { width: 5 },
+  gap5: { width: Spacing.iconGap },
   gap3: { height: 3 },
-  number: { fontSize: 25, fontWeight: '700' },
+  number: { fontSize: FontSizes.display, fontWeight: '700' },
   label: { textAlign: 'center', fontWeight: '700' },
 });

@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   side: { color: Colors.blueGrey, fontSize: 15, fontWeight: '700' },
   centre: { flex: 1, textAlign: 'center', color: Colors.grey, fontSize: 22 },
   paragraph: { textAlign: 'justify', writingDirection: 'rtl', paddingTop: 8 },
-  verse: { fontSize: 18, lineHeight: 36, color: withOpacity('#000000', 0.45) },
+  verse: { fontSize: 18, lineHeight: 36, color: withOpacity(Colors.black, 0.45) },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColor, BodyBoxDecoration4, Colors, CustomTextStyle, argb } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration4, Colors, CustomTextStyle } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Repository } from '@/domain/repository';
 import { UserPreferences } from '@/util/shared_preference';
@@ -17,7 +17,7 @@ import { AppLinearProgressIndicator, NoDataFound } from './States';
 export { RatingHistoryList };
 export { StarDisplay, starFills } from './StarDisplay';
 
-const AMBER = argb(0xffffc107);
+const AMBER = Colors.amber;
 
 function RatingRow({ rating, index }: { rating: RatingHistory; index: number }) {
   const share = Math.min(1, Math.max(0, rating.rating / 5));

@@ -1,12 +1,11 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor, AppDecoration, BodyBoxDecoration4, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { currentSession } from '@/util/session';
 import type { Halqa } from '@/domain/halqa';
-import { UserHalaqa } from '@/domain/user_halaqa';
-import { useHalqaProvider, useHalqaStudentProvider } from '@/providers';
+import { useHalqaProvider, useHalqaStudentProvider, useListen } from '@/providers';
+import { RemovalSheetState } from '@/providers/screens/RemovalSheetState';
 
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
@@ -57,75 +56,34 @@ export function RemovalSheet({ reason, onChangeReason, error, busy, onApprove, o
 }
 
 /**
- * The removal sheet's state, for the roster screen to hold: the student it is for, the
- * reason typed and one `UserHalaqa` to call on, whose deleting flag is the
- * sheet's busy flag. A removal the service accepts takes the row off the roster
- * at once (also under a search) and marks the circle list for reloading.
- * `live` is false once the screen has closed. Draw `element` over the screen.
+ * The removal sheet of the roster screen, with its state (`RemovalSheetState`):
+ * `deleteStudentModal(studentId)` opens it; draw `element` over the screen.
  */
-export function useRemovalSheet(halqa: Halqa, live: { readonly current: boolean }) {
+export function useRemovalSheet(halqa: Halqa) {
   const store = useHalqaStudentProvider(false);
   const halqaStore = useHalqaProvider(false);
   const messageBar = useMessageBar();
-  const [userHalaqa] = useState(() => new UserHalaqa());
-  const [sheet, setSheet] = useState<{ studentId: string; opening: number } | null>(null);
-  const [reason, setReason] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const openings = useRef(0);
+  const [state] = useState(() => new RemovalSheetState(halqa, halqaStore, store));
+  useListen(state);
+  useEffect(() => () => state.dispose(), [state]);
 
-  const deleteStudentModal = useCallback(
-    (studentId: string) => {
-      openings.current += 1;
-      userHalaqa.isDeleting = false;
-      setReason('');
-      setError(null);
-      setSheet({ studentId, opening: openings.current });
-    },
-    [userHalaqa],
-  );
-  const close = useCallback(() => setSheet(null), []);
-  const changeReason = useCallback((text: string) => {
-    setReason(text);
-    if (text !== '') setError(null);
-  }, []);
-
-  const approve = async () => {
-    if (!sheet || userHalaqa.isDeleting) return;
-    // Required; a reason of blanks passes.
-    if (reason === '') {
-      setError(t('requiredField'));
-      return;
+  const deleteStudentModal = useCallback((studentId: string) => state.open(studentId), [state]);
+  const approve = useCallback(async () => {
+    const outcome = await state.approve();
+    if (outcome.sent && !outcome.status && !state.isDisposed) {
+      messageBar.show({ message: outcome.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
     }
-    const { studentId, opening } = sheet;
-    userHalaqa.isDeleting = true;
-    redraw();
-    const session = await currentSession();
-    const result = await userHalaqa.removeStudentFromHalaqas(halqa.halqaSecId, studentId, reason, session.userId, session.baseUrl, session.userKey);
-    // A sheet closed and opened again meanwhile is a new one: this answer neither frees nor closes it.
-    const sameSheet = openings.current === opening;
-    if (sameSheet) userHalaqa.isDeleting = false;
-    if (result.status) {
-      halqaStore.IsReloadList();
-      if (!live.current) return;
-      store.removeHalaqaStudent(studentId);
-      if (sameSheet) setSheet(null);
-      return;
-    }
-    if (!live.current) return;
-    redraw();
-    messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
-  };
+  }, [state, messageBar]);
 
   const element = (
-    <BottomSheet visible={sheet !== null} fit onClose={close}>
+    <BottomSheet visible={state.isOpen} fit onClose={() => state.close()}>
       <RemovalSheet
-        reason={reason}
-        onChangeReason={changeReason}
-        error={error}
-        busy={userHalaqa.isDeleting}
+        reason={state.reason}
+        onChangeReason={(text) => state.changeReason(text)}
+        error={state.error}
+        busy={state.isBusy}
         onApprove={() => void approve()}
-        onCancel={close}
+        onCancel={() => state.close()}
       />
     </BottomSheet>
   );

@@ -1,7 +1,7 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, withOpacity } from '@/util/decoration';
+import { Colors, FontSizes, Spacing, withOpacity } from '@/util/decoration';
 
 import { AppText, readingDirection } from './AppText';
 import { BottomBar } from './BottomBar';
@@ -9,10 +9,10 @@ import { DrawerScaffold } from './DrawerScaffold';
 import { PageFrame, type PageFrameProps } from './PageFrame';
 
 /**
- * The drawer's content (the app's `LeftNavigation`). The root provides it, so
- * that this frame draws the drawer without a part importing a page.
+ * The drawer's content (the app's `<LeftNavigation />`). The root provides it,
+ * so that this frame draws the drawer without a part importing a page.
  */
-export const SignedInDrawer = createContext<ComponentType | null>(null);
+export const SignedInDrawer = createContext<ReactNode>(null);
 
 export interface SignedInPageProps extends Omit<PageFrameProps, 'header'> {
   /** A line in large pale type under the app bar (the circle's or the student's name). */
@@ -59,7 +59,7 @@ export function SignedInPage({
   footer,
   ...frame
 }: SignedInPageProps) {
-  const Drawer = useContext(SignedInDrawer);
+  const drawerContent = useContext(SignedInDrawer);
   const hasSubtitle = subtitle != null || subtitleNote != null;
   const top =
     hasSubtitle || header !== undefined ? (
@@ -81,11 +81,11 @@ export function SignedInPage({
     </View>
   );
   if (!drawer && !bottomBar) return page;
-  return <DrawerScaffold drawer={Drawer ? <Drawer /> : null}>{page}</DrawerScaffold>;
+  return <DrawerScaffold drawer={drawerContent}>{page}</DrawerScaffold>;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  subtitle: { color: withOpacity(Colors.white, 0.6), fontSize: 25, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
-  note: { color: withOpacity(Colors.white, 0.38), fontSize: 18, fontWeight: '400' },
+  subtitle: { color: withOpacity(Colors.white, 0.6), fontSize: FontSizes.display, fontWeight: '700', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
+  note: { color: withOpacity(Colors.white, 0.38), fontSize: FontSizes.subheading, fontWeight: '400' },
 });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
-import { createTimedOverlay, useOverlay } from './overlayStore';
+import { createTimedOverlay, useOverlay } from '@/util/overlayStore';
 
 export interface SnackbarOptions {
   /** Translated texts. */

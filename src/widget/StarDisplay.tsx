@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, argb } from '@/util/decoration';
+import { Colors } from '@/util/decoration';
 
 import { Icon } from './Icon';
 
-const AMBER = argb(0xffffc107);
+const AMBER = Colors.amber;
 
 /** How much of each of `count` stars is filled for a value: 4.33 → 1, 1, 1, 1, 0.33. */
 export function starFills(value: number, count = 5): number[] {

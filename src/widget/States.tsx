@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/util/decoration';
+import { Colors, FontSizes, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 
 import { AppText } from './AppText';
@@ -111,11 +111,11 @@ export function WaveLoading({ color, size, testID = 'waveLoading' }: WaveLoading
 
 const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  greyText: { color: Colors.grey, fontSize: 13 },
+  greyText: { color: Colors.grey, fontSize: FontSizes.caption },
   // Grows into the space it is given without collapsing where that space is sized by content.
   fillCentre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  gap5: { width: 5 },
+  gap5: { width: Spacing.iconGap },
   track: { height: 4, alignSelf: 'stretch', backgroundColor: Colors.lightBlue, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: Colors.blueGrey },
   waveBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor, Colors, CustomTextStyle } from '@/util/decoration';
+import { AppColor, Colors, CustomTextStyle, withOpacity } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
@@ -22,7 +22,6 @@ import { SheetPortal } from './SheetPortal';
 import { Loadingbar, WaveLoading } from './States';
 
 const FINISHED = require('../../assets/images/finished.png');
-const MENU_COLOUR = '#1E4355';
 
 export interface StudentTitleProps {
   student: HalqaStudent;
@@ -50,10 +49,10 @@ interface AttendanceButton {
 
 /** In reading order. */
 export const ATTENDANCE_BUTTONS: readonly AttendanceButton[] = [
-  { key: AttendanceStatus.present, testID: 'present', colour: '#40CC3D', filled: '#40CC3D', icon: 'check' },
-  { key: AttendanceStatus.late, testID: 'late', colour: '#EEB10C', filled: '#EEB10C', icon: 'access-time' },
-  { key: AttendanceStatus.absent, testID: 'absent', colour: '#DA2020', filled: '#DA2020', icon: 'close' },
-  { key: AttendanceStatus.excused, testID: 'excused', colour: '#687E89', filled: 'rgba(104,126,137,0.4)', icon: 'person-off' },
+  { key: AttendanceStatus.present, testID: 'present', colour: Colors.present, filled: Colors.present, icon: 'check' },
+  { key: AttendanceStatus.late, testID: 'late', colour: Colors.late, filled: Colors.late, icon: 'access-time' },
+  { key: AttendanceStatus.absent, testID: 'absent', colour: Colors.absent, filled: Colors.absent, icon: 'close' },
+  { key: AttendanceStatus.excused, testID: 'excused', colour: Colors.slate, filled: withOpacity(Colors.slate, 0.4), icon: 'person-off' },
 ];
 
 /** Each button's fill when it is the row's status; the others are white. */
@@ -220,7 +219,7 @@ export const StudentTitle = memo(function StudentTitle({
           {archive.menuBusy ? (
             <WaveLoading testID="menuBusy" color={Colors.grey} size={30} />
           ) : (
-            <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor="rgba(0,0,0,0.45)" />
+            <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor={withOpacity(Colors.black, 0.45)} />
           )}
         </View>
       </View>
@@ -282,7 +281,7 @@ const styles = StyleSheet.create({
   // Not a target of its own: a tap goes to the layer under it.
   through: { pointerEvents: 'none' },
   letThrough: { pointerEvents: 'box-none' },
-  highlighted: { elevation: 5, backgroundColor: 'rgba(158,158,158,0.1)' },
+  highlighted: { elevation: 5, backgroundColor: withOpacity(Colors.grey, 0.1) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   finished: { width: 24, height: 24 },
@@ -299,13 +298,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#E9E9E9',
+    shadowColor: Colors.lineGrey,
     shadowOpacity: 1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 0 },
     elevation: 2,
     borderWidth: 1,
-    borderColor: '#E9E9E9',
+    borderColor: Colors.lineGrey,
   },
   ended: { color: Colors.blueGrey, fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

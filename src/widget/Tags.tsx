@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor, Colors, Palette, argb, withOpacity } from '@/util/decoration';
+import { AppColor, Colors, FontSizes, Palette, Radii, Spacing, argb, withOpacity } from '@/util/decoration';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -69,8 +69,8 @@ export function TageSuccess({ text, testID }: TagProps) {
 const styles = StyleSheet.create({
   tag: {
     height: 25,
-    marginLeft: 4,
-    borderRadius: 3,
+    marginLeft: Spacing.xs,
+    borderRadius: Radii.tag,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
   },
   border: { borderWidth: 1 },
   grey: { paddingHorizontal: 3, paddingVertical: 1, backgroundColor: AppColor.lightGrayText, borderColor: AppColor.lightGrayText },
-  primary: { paddingHorizontal: 10, paddingVertical: 2, backgroundColor: Colors.slate },
+  primary: { paddingHorizontal: Spacing.box, paddingVertical: 2, backgroundColor: Colors.slate },
   outline: { paddingHorizontal: 5, paddingVertical: 1, backgroundColor: Colors.white, borderColor: Colors.slate },
   success: { paddingHorizontal: 3, paddingVertical: 2, backgroundColor: Colors.green400 },
-  gap5: { width: 5 },
-  text12: { fontSize: 12 },
+  gap5: { width: Spacing.iconGap },
+  text12: { fontSize: FontSizes.tag },
 });

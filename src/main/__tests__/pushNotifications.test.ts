@@ -5,7 +5,7 @@ import { deleteDeviceToken } from '@/util/push_token';
 import { UserPreferences } from '@/util/shared_preference';
 import { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { push, pushDriver } from '@/platform/push/index.web';
+import { push, pushDriver } from '@/platform/push/scripted.web';
 import { showSnackbar } from '@/widget/Snackbar';
 import { findCircle, onActionSelected, pushNotificationProcess, readHalqaId } from '@/main/pushNotifications';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sessionRound, UserPreferences } from '@/util/shared_preference';
 import { emptyUser } from '@/domain/user';
 import { AppProviders } from '@/providers';
-import { push } from '@/platform/push/index.web';
+import { push } from '@/platform/push/scripted.web';
 import { signOut } from '@/main/signOut';
 import { installFakeFetch } from '@/testing/fakeFetch';
 

@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { initI18n } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { AppProviders, Providers } from '@/providers';
-import { push } from '@/platform/push/index.web';
+import { push } from '@/platform/push/scripted.web';
 import { DashBoard } from '@/pages/DashBoard';
 import { installFakeFetch } from '@/testing/fakeFetch';
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
@@ -85,10 +85,16 @@ async function openRoster(options: { bound?: boolean; studentId?: string; route?
     </Providers>,
   );
   await screen.findByTestId('rosterRow-7201');
-  /** Closes the roster alone, as going back does; the shared objects stay. */
+  /**
+   * Closes the roster alone, as going back does; the shared objects stay. Returns
+   * once the closing roster has asked the circle store for its reload and that
+   * has settled (a fetch when the list was marked, nothing otherwise).
+   */
   const close = async () => {
+    const reload = jest.spyOn(providers.halqa, 'reloadHalqaStudent');
     await view.rerender(<Providers value={providers}>{null}</Providers>);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await act(async () => void (await reload.mock.results[0].value));
   };
   return { fake, providers, halqa, close };
 }

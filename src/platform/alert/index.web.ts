@@ -1,4 +1,4 @@
-import { confirm } from '@/widget/ConfirmDialog';
+import { confirm } from '@/util/confirmation';
 
 import type { ShowAlert } from './types';
 

@@ -1,33 +1,12 @@
-import type { PushMessage, PushMessaging } from './types';
+import type { PushMessaging } from './types';
 
 /**
- * The browser has no push client here: messages are delivered by whoever drives
- * `pushDriver` (the tests, or the browser console). Tokens are made up locally.
+ * The browser has no push messaging client: no message ever arrives, and the
+ * device token is made up locally. The browser tests' build takes
+ * `scripted.web.ts` in its place (see metro.config.js), which lets a test
+ * deliver messages.
  */
-type Listener = (message: PushMessage) => void;
-
-const foreground = new Set<Listener>();
-const tapped = new Set<Listener>();
 let tokenSerial = 1;
-
-export const pushDriver = {
-  deliverForeground(message: PushMessage) {
-    [...foreground].forEach((l) => l(message));
-  },
-  deliverTapped(message: PushMessage) {
-    [...tapped].forEach((l) => l(message));
-  },
-  listenerCounts: () => ({ foreground: foreground.size, tapped: tapped.size }),
-  reset() {
-    foreground.clear();
-    tapped.clear();
-    tokenSerial = 1;
-  },
-};
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { __pushDriver?: typeof pushDriver }).__pushDriver = pushDriver;
-}
 
 export const push = {
   setUp: async () => undefined,
@@ -36,13 +15,7 @@ export const push = {
     tokenSerial += 1;
   },
   getInitialMessage: async () => null,
-  onForegroundMessage: (listener) => {
-    foreground.add(listener);
-    return () => foreground.delete(listener);
-  },
-  onMessageTapped: (listener) => {
-    tapped.add(listener);
-    return () => tapped.delete(listener);
-  },
+  onForegroundMessage: () => () => undefined,
+  onMessageTapped: () => () => undefined,
   setBackgroundHandler: () => undefined,
 } satisfies PushMessaging;

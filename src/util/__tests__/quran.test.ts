@@ -1,7 +1,8 @@
+import { END_OF_VERSE, easternArabicDigits, loadQuran } from '@/util/quran';
+
+// jest.mock is hoisted above the imports; the mock's own name starts with "mock" so it may be used there.
 const mockImport = jest.fn(async () => require('quran-json/dist/quran.json'));
 jest.mock('@/util/quranData', () => ({ importQuranData: () => mockImport() }));
-
-import { END_OF_VERSE, easternArabicDigits, loadQuran } from '@/util/quran';
 
 describe('Quran reference data', () => {
   it('reads the large text only when first asked for, and once', async () => {

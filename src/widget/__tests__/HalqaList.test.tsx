@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
@@ -149,12 +149,16 @@ it('while the list is reloaded for one circle only that card shows its loading r
 
 it('with both lists empty the area stays blank', async () => {
   installFakeFetch((m) => (m === 'getMenu' ? { envelope: {} } : { envelope: { body: { Halaqat_Section: [] } } }));
+  const providers = new AppProviders();
+  const loads = [jest.spyOn(providers.halqa, 'getTeacherHalqas'), jest.spyOn(providers.halqa, 'getStudentHalqas')];
   await render(
-    <Providers value={new AppProviders()}>
+    <Providers value={providers}>
       <HalqaList />
     </Providers>,
   );
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // Both lists were asked for and both loads have ended.
+  await waitFor(() => loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1)));
+  await act(async () => void (await Promise.all(loads.map((load) => load.mock.results[0].value))));
   expect(screen.getByTestId('halqaList')).toBeOnTheScreen();
   expect(cardIds()).toEqual([]);
   expect(screen.queryByTestId('loadingbar')).not.toBeOnTheScreen();

@@ -75,7 +75,7 @@ describe('SignedInPage', () => {
     render(
       <Providers value={new AppProviders()}>
         <NavigationContext.Provider value={mockNavigation as never}>
-          <SignedInDrawer.Provider value={Drawer}>
+          <SignedInDrawer.Provider value={<Drawer />}>
             <SignedInPage title="Roster" {...props}>
               <Text>rows</Text>
             </SignedInPage>

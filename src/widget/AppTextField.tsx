@@ -24,6 +24,7 @@ type PassedInputProps = Pick<
   | 'multiline'
   | 'onFocus'
   | 'onBlur'
+  | 'autoFocus'
 >;
 
 export interface AppTextFieldProps extends PassedInputProps {

@@ -10,6 +10,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The panel takes the height its content needs, at most 90 % of the screen; without it, always 90 %. */
+  fitContent?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface BottomSheetProps {
  * (place it last in the screen's root view), so the app's message bar, which is
  * drawn above the screens, still shows over it.
  */
-export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, testID, fitContent = false }: BottomSheetProps) {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
       />
-      <View testID={testID} accessibilityViewIsModal style={[styles.panel, { height: Math.round(height * 0.9) }]}>
+      <View testID={testID} accessibilityViewIsModal style={[styles.panel, fitContent ? { maxHeight: Math.round(height * 0.9) } : { height: Math.round(height * 0.9) }]}>
         {children}
       </View>
     </View>

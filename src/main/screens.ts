@@ -126,7 +126,7 @@ const LAZY = {
   RegisterStudent: lazyScreen(() => import('@/pages/placeholders').then((m) => m.RegisterStudent)),
   ApplyLeave: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ApplyLeave)),
   ExamResultReport: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ExamResultReport)),
-  UserProfile: lazyScreen(() => import('@/pages/placeholders').then((m) => m.UserProfile)),
+  UserProfile: lazyScreen(() => import('@/pages/UserProfile').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),
   DailyEvaluation: lazyScreen(() => import('@/pages/DailyEvaluation').then((m) => m.DailyEvaluation)),
 } satisfies { [Name in Exclude<keyof RootStackParamList, 'Home' | '/login'>]: Screen<Name> & { preload(): Promise<void> } };

@@ -22,4 +22,3 @@ export const RegisterTeacher = placeholder<'RegisterTeacher'>('registerTeacher')
 export const RegisterStudent = placeholder<'RegisterStudent'>('registerStudent');
 export const ApplyLeave = placeholder<'ApplyLeave'>('applyLeave');
 export const ExamResultReport = placeholder<'ExamResultReport'>('examResults');
-export const UserProfile = placeholder<'UserProfile'>('userProfile');

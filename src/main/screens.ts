@@ -115,7 +115,7 @@ function HomeScreen() {
 
 const LAZY = {
   '/dashboard': DashBoard,
-  '/forgotPassword': lazyScreen(() => import('@/pages/placeholders').then((m) => m.ForgotPassword)),
+  '/forgotPassword': lazyScreen(() => import('@/pages/ForgotPassword').then((m) => m.ForgotPassword)),
   '/blueButton': lazyScreen(() => import('@/pages/placeholders').then((m) => m.BlueButton)),
   NewRegister: lazyScreen(() => import('@/pages/placeholders').then((m) => m.NewRegister)),
   Placeholder: lazyScreen(() => import('@/pages/placeholders').then((m) => m.Placeholder)),

@@ -7,7 +7,6 @@ import { PlaceholderPage } from './Placeholder';
 // several chunks share would be loaded at start. A screen that is built for real gets
 // its own chunk in main/screens.
 export { BlueButton } from './BlueButton';
-export { ForgotPassword } from './ForgotPassword';
 export { NewRegister } from './NewRegister';
 export { Placeholder } from './Placeholder';
 

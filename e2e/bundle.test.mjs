@@ -14,6 +14,8 @@ const SCREEN_MARKERS = [
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
   ['stand-in screens', 'testID:"placeholder"'],
+  ['profile', 'testID:"userProfilePage"'],
+  ['forgotten password', 'testID:"forgotPasswordPage"'],
 ];
 
 test('the start chunk holds the code of no lazily loaded screen; each screen is in a chunk of its own', () => {

@@ -23,6 +23,8 @@ const SCREEN_MARKERS = [
   ['student circle applications', 'testID:"registerStudent"'],
   ['applicant approval', 'testID:"approveStudent"'],
   ['stand-in screens', 'testID:"placeholder"'],
+  ['profile', 'testID:"userProfilePage"'],
+  ['forgotten password', 'testID:"forgotPasswordPage"'],
 ];
 
 test('the start chunk holds the code of no lazily loaded screen; each screen is in a chunk of its own', () => {

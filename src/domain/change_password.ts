@@ -41,8 +41,13 @@ export class ChangePassword {
     return t(HEADERS[this.page] ?? HEADERS[0]);
   }
 
+  /** The main button's caption as its translation key (the button's test id). */
+  get buttonKey(): (typeof BUTTONS)[number] {
+    return BUTTONS[this.page] ?? BUTTONS[0];
+  }
+
   get buttonText(): string {
-    return t(BUTTONS[this.page] ?? BUTTONS[0]);
+    return t(this.buttonKey);
   }
 
   /** The record without its passwords, for anything that writes it out. */

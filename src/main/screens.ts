@@ -115,7 +115,7 @@ function HomeScreen() {
 
 const LAZY = {
   '/dashboard': DashBoard,
-  '/forgotPassword': lazyScreen(() => import('@/pages/placeholders').then((m) => m.ForgotPassword)),
+  '/forgotPassword': lazyScreen(() => import('@/pages/ForgotPassword').then((m) => m.ForgotPassword)),
   '/blueButton': lazyScreen(() => import('@/pages/placeholders').then((m) => m.BlueButton)),
   NewRegister: lazyScreen(() => import('@/pages/placeholders').then((m) => m.NewRegister)),
   Placeholder: lazyScreen(() => import('@/pages/placeholders').then((m) => m.Placeholder)),
@@ -127,7 +127,7 @@ const LAZY = {
   ApproveStudent: lazyScreen(() => import('@/pages/enrolment').then((m) => m.ApproveStudent)),
   ApplyLeave: lazyScreen(() => import('@/pages/ApplyLeave').then((m) => m.ApplyLeave)),
   ExamResultReport: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ExamResultReport)),
-  UserProfile: lazyScreen(() => import('@/pages/placeholders').then((m) => m.UserProfile)),
+  UserProfile: lazyScreen(() => import('@/pages/UserProfile').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),
   DailyEvaluation: lazyScreen(() => import('@/pages/DailyEvaluation').then((m) => m.DailyEvaluation)),
   StudentPlanChange: lazyScreen(() => import('@/pages/StudentPlanChange').then((m) => m.StudentPlanChange)),

@@ -7,7 +7,6 @@ import { PlaceholderPage } from './Placeholder';
 // several chunks share would be loaded at start. A screen that is built for real gets
 // its own chunk in main/screens.
 export { BlueButton } from './BlueButton';
-export { ForgotPassword } from './ForgotPassword';
 export { NewRegister } from './NewRegister';
 export { Placeholder } from './Placeholder';
 
@@ -19,4 +18,3 @@ function placeholder<Name extends keyof RootStackParamList>(titleKey: TxKey) {
 }
 
 export const ExamResultReport = placeholder<'ExamResultReport'>('examResults');
-export const UserProfile = placeholder<'UserProfile'>('userProfile');

@@ -26,6 +26,7 @@ type PassedInputProps = Pick<
   | 'autoFocus'
   | 'onFocus'
   | 'onBlur'
+  | 'autoFocus'
 >;
 
 export interface AppTextFieldProps extends PassedInputProps {

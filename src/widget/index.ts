@@ -113,3 +113,21 @@ export { MessageBarHost, useMessageBar, showMessageBar, hideMessageBar, type Mes
 export { SnackbarHost, showSnackbar, hideSnackbar, type SnackbarOptions } from './Snackbar';
 /** `await confirm({ message, actionLabel })`: the "confirmation" dialog with "cancel". */
 export { ConfirmDialogHost, DialogHost, confirm, type ConfirmOptions } from './ConfirmDialog';
+
+// Account
+/** The on-screen keyboard's height while open (0 on the web). */
+export { useKeyboardHeight } from './useKeyboardHeight';
+/** The panel of the profile's sheets: title, the step's round icon and line, padded by the keyboard. */
+export { SheetFrame, type SheetFrameProps } from './SheetFrame';
+/** `<EditEmailAddress record onSaved onClose />`, `<EditPhoneNumber … />`: the contact sheets with their codes. */
+export { EditEmailAddress } from './EditEmailAddress';
+export { EditPhoneNumber } from './EditPhoneNumber';
+export { ContactSheetView, type ContactSheetProps } from './ContactSheetView';
+/** `<ResetPassword onClose />`: the change-password sheet. */
+export { ResetPassword, type ResetPasswordProps } from './ResetPassword';
+/** `<ProfileSection icon title action? />` and `<ProfileRow caption value mark? action? />`: the profile's sections and rows. */
+export { ProfileRow, ProfileSection, startAlign, type ProfileRowProps, type ProfileSectionProps } from './ProfileRows';
+/** The profile's bank account: read-only rows, or the form with its confirmation and save. */
+export { BankAccountSection, type BankAccountSectionProps } from './BankAccountSection';
+/** The forgotten-password wizard's foot: the step indicator and the support contacts. */
+export { RecoveryFoot, type RecoveryFootProps } from './RecoveryFoot';

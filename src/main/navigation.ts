@@ -72,13 +72,28 @@ export function openNewRegister(navigation: AppNavigation, apiUrl: string): void
 }
 
 /** The teacher's circle registration. */
-export function openRegisterTeacher(navigation: AppNavigation, flag: boolean): void {
-  navigation.push('RegisterTeacher', { flag });
+export function openRegisterTeacher(navigation: AppNavigation, fromNewRegistration: boolean): void {
+  navigation.push('RegisterTeacher', { fromNewRegistration });
 }
 
 /** The student's circle applications. */
-export function openRegisterStudent(navigation: AppNavigation, flag: boolean): void {
-  navigation.push('RegisterStudent', { flag });
+export function openRegisterStudent(navigation: AppNavigation, fromNewRegistration: boolean): void {
+  navigation.push('RegisterStudent', { fromNewRegistration });
+}
+
+/** Where a user who has just registered and signed in goes on. */
+export type AfterRegistration = 'RegisterStudent' | 'RegisterTeacher' | 'dashboard';
+
+/**
+ * The first screen of a user who has just registered and signed in, as the only
+ * screen: back leads neither into the registration nor to the login screen.
+ */
+export function openAfterRegistration(navigation: AppNavigation, next: AfterRegistration): void {
+  if (next === 'dashboard') {
+    openHome(navigation);
+    return;
+  }
+  navigation.reset({ index: 0, routes: [{ name: next, params: { fromNewRegistration: true } }] });
 }
 
 export function openApplyLeave(navigation: AppNavigation): void {

@@ -19,8 +19,9 @@ export type RootStackParamList = {
   Settings: undefined;
   UserNotification: undefined;
   NotificationDetail: { notificationInfo: NotificationInfo; refreshCount: boolean };
-  RegisterTeacher: { flag: boolean };
-  RegisterStudent: { flag: boolean };
+  /** `fromNewRegistration`: opened by the registration wizard, so the sheet opens by itself and leaving goes to the dashboard. */
+  RegisterTeacher: { fromNewRegistration: boolean };
+  RegisterStudent: { fromNewRegistration: boolean };
   ApplyLeave: undefined;
   ExamResultReport: undefined;
   UserProfile: undefined;

@@ -138,8 +138,8 @@ describe('tapped messages', () => {
   ];
 
   it.each([
-    [{ type: 'APPROVED_HALQA_TEACHER' }, 'RegisterTeacher', { flag: false }],
-    [{ type: 'APPROVED_HALQA_STUDENT', halqaId: '1' }, 'RegisterStudent', { flag: false }],
+    [{ type: 'APPROVED_HALQA_TEACHER' }, 'RegisterTeacher', { fromNewRegistration: false }],
+    [{ type: 'APPROVED_HALQA_STUDENT', halqaId: '1' }, 'RegisterStudent', { fromNewRegistration: false }],
     [{ type: 'HALQA_ADD_STD', halqaId: '1', StudentId: '77' }, 'HalqaStudents', { name: 'Quran A', halqaId: 1, studentId: '77' }],
   ])('%j opens %s', (data, route, params) => {
     const { navigation } = setUp(circles);

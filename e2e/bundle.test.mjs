@@ -13,6 +13,7 @@ const SCREEN_MARKERS = [
   ['settings', 'testID:"settingsName"'],
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
+  ['registration wizard', 'testID:"registerSteps"'],
   ['stand-in screens', 'testID:"placeholder"'],
 ];
 

@@ -22,6 +22,7 @@ const SCREEN_MARKERS = [
   ['teacher circle registration', 'testID:"registerTeacher"'],
   ['student circle applications', 'testID:"registerStudent"'],
   ['applicant approval', 'testID:"approveStudent"'],
+  ['registration wizard', 'testID:"registerSteps"'],
   ['stand-in screens', 'testID:"placeholder"'],
   ['profile', 'testID:"userProfilePage"'],
   ['forgotten password', 'testID:"forgotPasswordPage"'],

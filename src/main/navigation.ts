@@ -80,6 +80,21 @@ export function openRegisterStudent(navigation: AppNavigation, fromNewRegistrati
   navigation.push('RegisterStudent', { fromNewRegistration });
 }
 
+/** Where a user who has just registered and signed in goes on. */
+export type AfterRegistration = 'RegisterStudent' | 'RegisterTeacher' | 'dashboard';
+
+/**
+ * The first screen of a user who has just registered and signed in, as the only
+ * screen: back leads neither into the registration nor to the login screen.
+ */
+export function openAfterRegistration(navigation: AppNavigation, next: AfterRegistration): void {
+  if (next === 'dashboard') {
+    openHome(navigation);
+    return;
+  }
+  navigation.reset({ index: 0, routes: [{ name: next, params: { fromNewRegistration: true } }] });
+}
+
 export function openApplyLeave(navigation: AppNavigation): void {
   navigation.push('ApplyLeave');
 }

@@ -117,7 +117,7 @@ const LAZY = {
   '/dashboard': DashBoard,
   '/forgotPassword': lazyScreen(() => import('@/pages/ForgotPassword').then((m) => m.ForgotPassword)),
   '/blueButton': lazyScreen(() => import('@/pages/placeholders').then((m) => m.BlueButton)),
-  NewRegister: lazyScreen(() => import('@/pages/placeholders').then((m) => m.NewRegister)),
+  NewRegister: lazyScreen(() => import('@/pages/NewRegister').then((m) => m.NewRegister)),
   Placeholder: lazyScreen(() => import('@/pages/placeholders').then((m) => m.Placeholder)),
   Settings: lazyScreen(() => import('@/pages/Settings').then((m) => m.Settings)),
   UserNotification: lazyScreen(() => import('@/pages/UserNotification').then((m) => m.UserNotification)),

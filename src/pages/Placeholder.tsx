@@ -16,9 +16,9 @@ export function PlaceholderBody({ message = t('notAvailableYet') }: { message?: 
 }
 
 /** A signed-in screen this version does not have yet: its title, a back arrow and a note. */
-export function PlaceholderPage({ title, message }: { title: string; message?: string }) {
+export function PlaceholderPage({ title, message, onBack }: { title: string; message?: string; onBack?: () => void }) {
   return (
-    <SignedInPage title={title} drawer={false} bottomBar={false}>
+    <SignedInPage title={title} drawer={false} bottomBar={false} onBack={onBack}>
       <PlaceholderBody message={message} />
     </SignedInPage>
   );

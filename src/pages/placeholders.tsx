@@ -7,7 +7,6 @@ import { PlaceholderPage } from './Placeholder';
 // several chunks share would be loaded at start. A screen that is built for real gets
 // its own chunk in main/screens.
 export { BlueButton } from './BlueButton';
-export { NewRegister } from './NewRegister';
 export { Placeholder } from './Placeholder';
 
 /** Screens of features this version does not have yet: a frame with a back arrow and a note. */

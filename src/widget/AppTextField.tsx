@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
   prefix: { marginEnd: 4 },
   input: {
     flex: 1,
+    // A browser gives an input a width of its own; without this a narrow field would not hold it.
+    minWidth: 0,
     minHeight: 44,
     fontSize: AppTheme.text.size + 2,
     color: AppTheme.text.color,

@@ -63,21 +63,21 @@ export function BtnBox({ text, icon, selected, onPress, testID }: BtnBoxProps) {
 export interface CircleProps {
   text: string;
   active: boolean;
+  /** The circle's diameter (text at 40 % of it); by default it follows the screen width (4 % padding and text size). */
+  size?: number;
   testID?: string;
 }
 
-/** A step circle around the text, sized from the screen width (4 % padding and text size). */
-export function Circle({ text, active, testID }: CircleProps) {
+/** A step circle around the text, sized from the screen width (4 % padding and text size) unless `size` is given. */
+export function Circle({ text, active, size, testID }: CircleProps) {
   const { width } = useWindowDimensions();
   const pad = 0.04 * width;
-  const fontSize = 0.04 * width;
+  const fontSize = size === undefined ? 0.04 * width : 0.4 * size;
+  const box = size === undefined ? { padding: pad, minWidth: fontSize + 2 * pad } : { width: size, height: size };
   return (
     <View
       testID={testID}
-      style={[
-        styles.circle,
-        { padding: pad, minWidth: fontSize + 2 * pad, backgroundColor: active ? Colors.blueGrey : argb(withOpacity(Palette.grey, 0.4)) },
-      ]}
+      style={[styles.circle, box, { backgroundColor: active ? Colors.blueGrey : argb(withOpacity(Palette.grey, 0.4)) }]}
     >
       <AppText style={[styles.centred, { fontSize, color: Colors.white }]}>{text}</AppText>
     </View>

@@ -131,3 +131,22 @@ export { ProfileRow, ProfileSection, startAlign, type ProfileRowProps, type Prof
 export { BankAccountSection, type BankAccountSectionProps } from './BankAccountSection';
 /** The forgotten-password wizard's foot: the step indicator and the support contacts. */
 export { RecoveryFoot, type RecoveryFootProps } from './RecoveryFoot';
+
+// Registration wizard
+/** `<DatePairField label gregorian hijri />` a date in both calendars, each side opening its picker. */
+export { DatePairField, type DatePairFieldProps, type DateSide } from './DatePairField';
+/** `<RegisterSection title />` one step's title over its fields; `<RegisterErrorLine text />` its red line. */
+export { RegisterErrorLine, RegisterSection, type RegisterSectionProps } from './RegisterSection';
+/** `<RegisterStepRow circles currentTitle />` the step circles across the width. */
+export { RegisterStepRow, type RegisterStepRowProps } from './RegisterStepRow';
+/** `<RegisterButtons step lastStep busy canStart onNext onPrevious onLogin />` the wizard's bottom bar. */
+export { RegisterButtons, type RegisterButtonsProps } from './RegisterButtons';
+/** The steps: residence, identity, basic information, a code, password (and `PasswordEye`), role, terms, summary. */
+export { RegisterResidence, type RegisterResidenceProps } from './RegisterResidence';
+export { RegisterIdentity, type RegisterIdentityProps } from './RegisterIdentity';
+export { RegisterBasicInfo, type RegisterBasicInfoProps } from './RegisterBasicInfo';
+export { RegisterCode, type RegisterCodeProps } from './RegisterCode';
+export { PasswordEye, RegisterPassword, type RegisterPasswordProps } from './RegisterPassword';
+export { RegisterRole, type RegisterRoleProps } from './RegisterRole';
+export { RegisterTerms, type RegisterTermsProps } from './RegisterTerms';
+export { RegisterSummary, type RegisterSummaryProps } from './RegisterSummary';

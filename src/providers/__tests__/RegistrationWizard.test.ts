@@ -169,6 +169,27 @@ describe('checks of each step', () => {
     expect([wizard.step, fake.ofMethod('getUserInfo')]).toEqual([2, []]);
   });
 
+  it('a changed field shows no message until the next check; both calendars and both mobile fields lose theirs together', async () => {
+    service();
+    const { wizard } = await openWizard();
+    wizard.setResidency(1);
+    await wizard.pressNext();
+    await wizard.pressNext();
+    expect(Object.keys(wizard.errors).sort()).toEqual(['dobGregorian', 'dobHijri', 'email', 'nationalId']);
+    wizard.setEmail('ali@');
+    wizard.pickBirthHijri({ day: 1, month: 1, year: 1420 });
+    expect(Object.keys(wizard.errors)).toEqual(['nationalId']);
+    await wizard.pressNext();
+    expect(wizard.errors).toEqual({ email: t('invalidEmailAddress'), nationalId: t('requiredField') });
+
+    await toStep3(wizard, 1);
+    wizard.edit((r) => (r.mobileNo = ''));
+    await wizard.pressNext();
+    expect(Object.keys(wizard.errors).sort()).toEqual(['dialCode', 'mobileNo']);
+    wizard.edit((r) => (r.mobileNo = '5'), 'mobileNo');
+    expect(wizard.errors).toEqual({});
+  });
+
   it('step 2: a birth date under 1095 days ago sends nothing and shows the age line', async () => {
     const { fake } = service();
     const { wizard } = await openWizard();

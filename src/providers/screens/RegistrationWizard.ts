@@ -60,6 +60,13 @@ export type WizardField =
 /** Each failing field with its message; "acceptTerms" fails with no text. */
 export type WizardErrors = Partial<Record<WizardField, string>>;
 
+/** Fields whose messages come and go together: a pick fills both calendars, and the mobile number is checked as one. */
+const SHARED_MESSAGES: readonly (readonly WizardField[])[] = [
+  ['dobGregorian', 'dobHijri'],
+  ['expiryGregorian', 'expiryHijri'],
+  ['dialCode', 'mobileNo'],
+];
+
 /** Where the signed-in new user goes on, or "close" (review mode: back to the login screen). */
 export type HandOver = 'RegisterStudent' | 'RegisterTeacher' | 'dashboard' | 'close';
 
@@ -194,10 +201,23 @@ export class RegistrationWizard extends ChangeNotifier {
   // ---------------------------------------------------------------------------
   // Entries
 
-  /** Applies a plain change of the record (a name, the role, the gender, a choice) and redraws. */
-  edit(change: (record: RegisterUser) => void): void {
+  /**
+   * Applies a plain change of the record (a name, the role, the gender, a choice) and redraws;
+   * `field`, the field that changed, loses its message until the next check.
+   */
+  edit(change: (record: RegisterUser) => void, field?: WizardField): void {
     change(this.record);
+    if (field) this.clearError(field);
     this.notifyListeners();
+  }
+
+  /** A field that was changed shows no message until the next check; fields that share a message lose it together. */
+  private clearError(field: WizardField): void {
+    const together = SHARED_MESSAGES.find((group) => group.includes(field)) ?? [field];
+    if (!together.some((f) => f in this.errors)) return;
+    const errors = { ...this.errors };
+    for (const f of together) delete errors[f];
+    this.errors = errors;
   }
 
   setResidency(residency: Residency): void {
@@ -206,12 +226,13 @@ export class RegistrationWizard extends ChangeNotifier {
 
   setEmail(text: string): void {
     this.emailText = text;
-    this.edit((r) => (r.email = text.trim()));
+    this.edit((r) => (r.email = text.trim()), 'email');
   }
 
   /** A new ID that is not a residence permit's drops the permit expiry. */
   setNationalId(text: string): void {
     this.record.nationalId = text;
+    this.clearError('nationalId');
     if (!this.record.isNonSaudi) {
       this.record.DOExpiryIqama = null;
       this.expiryGregorianText = '';
@@ -226,6 +247,7 @@ export class RegistrationWizard extends ChangeNotifier {
 
   setRepeatPassword(text: string): void {
     this.repeatPassword = text;
+    this.clearError('repeatPassword');
     this.notifyListeners();
   }
 
@@ -233,6 +255,7 @@ export class RegistrationWizard extends ChangeNotifier {
   validatePassword(text: string): void {
     this.record.password = text;
     Object.assign(this.record, passwordRules(text));
+    this.clearError('password');
     this.notifyListeners();
   }
 
@@ -246,7 +269,7 @@ export class RegistrationWizard extends ChangeNotifier {
     this.edit((r) => {
       r.DOB = text;
       r.DOBHijri = this.birthHijri ? formatHijri(this.birthHijri) : '';
-    });
+    }, 'dobGregorian');
     return true;
   }
 
@@ -259,7 +282,7 @@ export class RegistrationWizard extends ChangeNotifier {
     this.edit((r) => {
       r.DOB = formatDate(gregorian, 'dd-MM-yyyy');
       r.DOBHijri = formatHijri(date);
-    });
+    }, 'dobHijri');
     return true;
   }
 
@@ -271,7 +294,7 @@ export class RegistrationWizard extends ChangeNotifier {
     this.expiryHijri = toHijri(date);
     this.expiryGregorianText = text;
     this.expiryHijriText = this.expiryHijri ? formatHijri(this.expiryHijri) : '';
-    this.edit((r) => (r.DOExpiryIqama = text));
+    this.edit((r) => (r.DOExpiryIqama = text), 'expiryGregorian');
     return true;
   }
 
@@ -282,7 +305,7 @@ export class RegistrationWizard extends ChangeNotifier {
     this.expiryDate = gregorian;
     this.expiryGregorianText = formatDate(gregorian, 'dd-MM-yyyy');
     this.expiryHijriText = formatHijri(date);
-    this.edit((r) => (r.DOExpiryIqama = this.expiryGregorianText));
+    this.edit((r) => (r.DOExpiryIqama = this.expiryGregorianText), 'expiryHijri');
     return true;
   }
 
@@ -524,11 +547,13 @@ export class RegistrationWizard extends ChangeNotifier {
   /** Each change of the SMS code field. */
   setSmsCodeText(text: string): void {
     this.smsCodeText = text;
+    this.clearError('smsCode');
     this.validateSMSCode(text);
   }
 
   setEmailCodeText(text: string): void {
     this.emailCodeText = text;
+    this.clearError('emailCode');
     this.validateEmailCode(text);
   }
 

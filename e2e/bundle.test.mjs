@@ -14,6 +14,10 @@ const SCREEN_MARKERS = [
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
   ['stand-in screens', 'testID:"placeholder"'],
+  ['exam nomination', 'testID:"candidateList"'],
+  ['open nominations', 'testID:"nominationList"'],
+  ['student exams', 'testID:"addTestTab"'],
+  ['exam results', 'testID:"resultTabs"'],
 ];
 
 test('the start chunk holds the code of no lazily loaded screen; each screen is in a chunk of its own', () => {

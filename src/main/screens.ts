@@ -125,10 +125,13 @@ const LAZY = {
   RegisterTeacher: lazyScreen(() => import('@/pages/placeholders').then((m) => m.RegisterTeacher)),
   RegisterStudent: lazyScreen(() => import('@/pages/placeholders').then((m) => m.RegisterStudent)),
   ApplyLeave: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ApplyLeave)),
-  ExamResultReport: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ExamResultReport)),
+  ExamResultReport: lazyScreen(() => import('@/pages/ExamResultReport').then((m) => m.ExamResultReport)),
   UserProfile: lazyScreen(() => import('@/pages/placeholders').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),
   DailyEvaluation: lazyScreen(() => import('@/pages/DailyEvaluation').then((m) => m.DailyEvaluation)),
+  NominationExam: lazyScreen(() => import('@/pages/NominationExam').then((m) => m.NominationExam)),
+  ArchivedExam: lazyScreen(() => import('@/pages/ArchivedExam').then((m) => m.ArchivedExam)),
+  EditNominationExam: lazyScreen(() => import('@/pages/EditNominationExam').then((m) => m.EditNominationExam)),
 } satisfies { [Name in Exclude<keyof RootStackParamList, 'Home' | '/login'>]: Screen<Name> & { preload(): Promise<void> } };
 
 export const SCREENS: { [Name in keyof RootStackParamList]: Screen<Name> } = {

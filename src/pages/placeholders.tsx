@@ -21,5 +21,4 @@ function placeholder<Name extends keyof RootStackParamList>(titleKey: TxKey) {
 export const RegisterTeacher = placeholder<'RegisterTeacher'>('registerTeacher');
 export const RegisterStudent = placeholder<'RegisterStudent'>('registerStudent');
 export const ApplyLeave = placeholder<'ApplyLeave'>('applyLeave');
-export const ExamResultReport = placeholder<'ExamResultReport'>('examResults');
 export const UserProfile = placeholder<'UserProfile'>('userProfile');

@@ -10,6 +10,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The panel's share of the screen's height; 0.9 unless given. */
+  heightFraction?: number;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface BottomSheetProps {
  * (place it last in the screen's root view), so the app's message bar, which is
  * drawn above the screens, still shows over it.
  */
-export function BottomSheet({ visible, onClose, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, testID, heightFraction = 0.9 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function BottomSheet({ visible, onClose, children, testID }: BottomSheetP
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
       />
-      <View testID={testID} accessibilityViewIsModal style={[styles.panel, { height: Math.round(height * 0.9) }]}>
+      <View testID={testID} accessibilityViewIsModal style={[styles.panel, { height: Math.round(height * heightFraction) }]}>
         {children}
       </View>
     </View>

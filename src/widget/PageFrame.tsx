@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
   titleGap: { width: 16 },
   title: {
     flex: 1,
+    // A title that reads from the far side (a name in the other script) keeps clear of the edge.
+    paddingEnd: 16,
     color: AppTheme.appBar.foreground,
     fontSize: AppTheme.appBar.titleSize,
     fontWeight: AppTheme.appBar.titleWeight,

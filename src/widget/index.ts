@@ -54,6 +54,12 @@ export { TagePrimary, TagePrimaryOutline, TageSuccess, TageWidget, type TagProps
 export { PriceBox, type PriceBoxProps } from './PriceBox';
 /** `<Loadingbar />` "loadingText" row; `<NoDataFound text? />` "emptyList"; `<AppLinearProgressIndicator />`; `<WaveLoading color size />` dots. */
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
+/** `<Tabs tabs={[{ key, label, icon? }]} selected onSelect testID />` a row of tabs (the page shows the selected one's content). */
+export { Tabs, type TabItem, type TabsProps } from './Tabs';
+/** A section behind an expand arrow, closed at first. */
+export { ExpandableSection, type ExpandableSectionProps } from './ExpandableSection';
+/** A pick list with its caption above; `numericChoices` makes its items from id texts. */
+export { LabelledDropdown, numericChoices, type LabelledDropdownProps } from './LabelledDropdown';
 /** The calendar-leaf card of a date or a span of days. */
 export { CalendarWidget, calendarLeafTexts, type CalendarLeafTexts } from './CalendarWidget';
 
@@ -68,3 +74,26 @@ export { MessageBarHost, useMessageBar, showMessageBar, hideMessageBar, type Mes
 export { SnackbarHost, showSnackbar, hideSnackbar, type SnackbarOptions } from './Snackbar';
 /** `await confirm({ message, actionLabel })`: the "confirmation" dialog with "cancel". */
 export { ConfirmDialogHost, DialogHost, confirm, type ConfirmOptions } from './ConfirmDialog';
+
+// Exams
+/** A candidate of a circle's exam nomination with its limit message and buttons. */
+export { ExamStudentTitle, type ExamStudentTitleProps } from './ExamStudentTitle';
+/** One open nomination with its status badge and the "clear" button. */
+export { NominatedExamCard, type NominatedExamCardProps } from './NominatedExamCard';
+/** The label-and-value lines, the score and the Matoon range of the exam cards. */
+export { LabelLine, MatoonRangeDetail, Score, type LabelLineProps } from './ExamLines';
+/** Frame, date line, tag row and two columns of the past-exam cards. */
+export { DateLine, ExamCardFrame, TagRow, TwoColumns, wholeText } from './ExamCardParts';
+/** The cards of an earlier and of a migrated exam. */
+export { OldExamCard, type OldExamCardProps } from './OldExamCard';
+export { MigratedExamCard, type MigratedExamCardProps } from './MigratedExamCard';
+/** The earlier-exam and migrated-exam tabs of the student exam screen. */
+export { CertifiedTestTab, MigratedOldExamTab, type CertifiedTestTabProps, type MigratedOldExamTabProps } from './ExamHistoryTabs';
+/** One exam session with its seats, chosen by a radio button. */
+export { ExamSessionRow, type ExamSessionRowProps } from './ExamSessionRow';
+/** The new-nomination tab: session, range, save. */
+export { AddTestTab, type AddTestTabProps } from './AddTestTab';
+/** One exam result row with its calendar leaf and percentage badge. */
+export { ExamResultRow, PercentBadge, type ExamResultRowProps } from './ExamResultRow';
+/** The detail sheet of an exam result and its percent bar. */
+export { ExamDetail, PercentBar } from './ExamDetail';

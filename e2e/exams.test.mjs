@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
+const { addLargeCircle } = createRequire(import.meta.url)('../stand-in/seed-circles.js');
 const tables = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
 const student = DEMO_ACCOUNTS.find((a) => a.role === 'student');
+const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
 const TEST = { timeout: 120_000 };
 const LOCALES = [
   ['en', 'en-US', 'En-us'],
@@ -218,5 +221,28 @@ test('a failed results load shows the empty list in both tabs', TEST, (t) =>
     await byTestId(page, 'resultTabs-matoon').click();
     await byTestId(page, 'matoonEmpty').waitFor();
     assert.equal(await visibleCount(page, 'matoonLoading'), 0);
+  }),
+);
+
+test('a long candidate list draws only what is near the view; the choices scroll away with it and come back on the way up', TEST, (t) =>
+  app.withPage(t, { locale: 'ar-SA' }, async (page) => {
+    const id = addLargeCircle(app.standIn.state, 1000);
+    await signIn(page, both.userName, both.password);
+    await byTestId(page, `halqaMenu-${id}`).click();
+    await byTestId(page, `halqaMenu-${id}-3`).click();
+    await byTestId(page, 'candidateRow-900001').waitFor();
+    assert.ok((await page.locator('[data-testid^="candidateRow-"]').count()) < 100, 'a thousand candidates are not all drawn');
+
+    const header = byTestId(page, 'examTypeID');
+    const top = async () => (await header.boundingBox())?.y ?? -1000;
+    const shown = await top();
+    const list = byTestId(page, 'candidateList');
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await waitFor(async () => (await top()) < 0, 'the choices scrolled away');
+    await byTestId(page, 'search').waitFor();
+    assert.ok((await byTestId(page, 'search').boundingBox()).y > 0, 'the search field stays');
+    await page.mouse.wheel(0, -300);
+    await waitFor(async () => Math.abs((await top()) - shown) < 1, 'the choices back');
   }),
 );

@@ -105,6 +105,19 @@ describe('nomination screen', () => {
     expect(card('7101').getByTestId('archive')).toBeEnabled();
   });
 
+  it('a busy candidate shows a progress circle in place of its buttons and stays nominable', async () => {
+    const { providers } = await open();
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await screen.findByTestId('candidateRow-7101');
+    await act(async () => providers.examStudent.setLoadingTrue('7101'));
+    expect(card('7101').getByTestId('candidateBusy')).toBeOnTheScreen();
+    expect(card('7101').queryByTestId('archive')).toBeNull();
+    expect(card('7101').queryByTestId('edit')).toBeNull();
+    expect(card('7101').getByTestId('candidate-7101')).toBeEnabled();
+    expect(card('7001').getByTestId('archive')).toBeOnTheScreen();
+  });
+
   it('a branch reloads with its id; a new type clears it and reloads with "0" after its branches; a new period reloads nothing', async () => {
     const { fake } = await open();
     await screen.findByTestId('candidateRow-7101');
@@ -119,6 +132,23 @@ describe('nomination screen', () => {
     expect(candidates(fake)[3]).toBe(forCandidates('0', '2'));
     await screen.findByTestId('candidateRow-7101');
     expect(card('7101').getByTestId('candidate-7101')).toBeDisabled();
+  });
+
+  it('the search narrows by name or id at each change; clearing shows all and empties the field; a new load shows all', async () => {
+    await open();
+    await screen.findByTestId('candidateRow-7101');
+    const ids = () => screen.queryAllByTestId(/^candidateRow-/).map((r) => r.props.testID.slice('candidateRow-'.length));
+    await fireEvent.changeText(screen.getByTestId('search'), 'a');
+    expect(ids()).toEqual(['7101', '7002', '7102']);
+    await fireEvent.changeText(screen.getByTestId('search'), '700');
+    expect(ids()).toEqual(['7001', '7002']);
+    await fireEvent.press(screen.getByTestId('clearSearch'));
+    expect(ids()).toHaveLength(4);
+    expect(screen.getByTestId('search').props.value).toBe('');
+    await fireEvent.changeText(screen.getByTestId('search'), 'Omar');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(ids()).toHaveLength(4));
+    expect(screen.getByTestId('search').props.value).toBe('Omar');
   });
 
   it('a nominable card opens the student in nominate mode with the choices of the screen', async () => {

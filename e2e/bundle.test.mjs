@@ -26,6 +26,10 @@ const SCREEN_MARKERS = [
   ['stand-in screens', 'testID:"placeholder"'],
   ['profile', 'testID:"userProfilePage"'],
   ['forgotten password', 'testID:"forgotPasswordPage"'],
+  ['exam nomination', 'testID:"candidateList"'],
+  ['open nominations', 'testID:"nominationList"'],
+  ['student exams', 'testID:"addTestTab"'],
+  ['exam results', 'testID:"resultTabs"'],
 ];
 
 test('the start chunk holds the code of no lazily loaded screen; each screen is in a chunk of its own', () => {

@@ -148,9 +148,24 @@ export function openApproveStudent(navigation: AppNavigation, halqa: Halqa): voi
   navigation.push('ApproveStudent', { halqa });
 }
 
-export function openNominationExam(navigation: AppNavigation, halqa: Halqa): void {
-  void halqa;
-  placeholder(navigation, t('nominationForExam'));
+/** A circle's exam nomination: its `Halaqa_Sec_ID`, its programme `Halaqa_ID`, the circle, and a flag the screen does not use. */
+export function openNominationExam(navigation: AppNavigation, halqaSecId: number | null, halqaId: number | null, halqa: Halqa, flag: boolean): void {
+  navigation.push('NominationExam', { halqaSecId, halqaId, halqa, flag });
+}
+
+/** What the student exam screen opens with (view mode: name, id and programme only). */
+export type ArchivedExamTarget = RootStackParamList['ArchivedExam'];
+
+/** One student's exams: in nominate mode with the new-nomination tab first. */
+export function openArchivedExam(navigation: AppNavigation, target: ArchivedExamTarget): void {
+  navigation.push('ArchivedExam', target);
+}
+
+export type EditNominationTarget = RootStackParamList['EditNominationExam'];
+
+/** A student's open nominations in a circle, with cancelling. */
+export function openEditNominationExam(navigation: AppNavigation, target: EditNominationTarget): void {
+  navigation.push('EditNominationExam', target);
 }
 
 /** Who the follow-up report is of: a whole circle, one student of it, or the signed-in student's own. */

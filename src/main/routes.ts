@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ExamBranch } from '@/domain/exam_branch';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
 import type { NotificationInfo } from '@/domain/notification_info';
@@ -43,6 +44,23 @@ export type RootStackParamList = {
   };
   /** The attendance-and-rating report of a circle, of one student of it (`studentId`), or of the signed-in student (`forSelf`). */
   ReportFollowUp: { title?: string | null; code?: string | null; halqaSecId?: number | null; studentId?: string | null; forSelf: boolean };
+  /** A circle's exam nomination: `halqaId` is the programme (1 Quran, 2 Matoon); `flag` is passed on unused. */
+  NominationExam: { halqaSecId: number | null; halqaId: number | null; halqa: Halqa; flag: boolean };
+  /** One student's exams; the nomination fields are set only when `isNomination` (nominate mode). */
+  ArchivedExam: {
+    title: string | null;
+    studentId: string | null;
+    halaqaId: number | null;
+    halaqaSecId?: number | null;
+    examTypeId?: string | null;
+    examPeriodId?: string | null;
+    examBranchId?: string | null;
+    isNomination: boolean;
+    locationId?: number | null;
+    examBranch?: ExamBranch | null;
+  };
+  /** A student's open nominations in a circle; the branch and type texts are what the candidates reload with after a cancel. */
+  EditNominationExam: { studentId: string | null; halqaSecId: number | null; halqaId: number | null; examBranchId: string; examTypeId: string };
 };
 
 /** The props of the screen of route `Name`: `route.params` typed by the table above, and `navigation`. */

@@ -126,12 +126,15 @@ const LAZY = {
   RegisterStudent: lazyScreen(() => import('@/pages/enrolment').then((m) => m.RegisterStudent)),
   ApproveStudent: lazyScreen(() => import('@/pages/enrolment').then((m) => m.ApproveStudent)),
   ApplyLeave: lazyScreen(() => import('@/pages/ApplyLeave').then((m) => m.ApplyLeave)),
-  ExamResultReport: lazyScreen(() => import('@/pages/placeholders').then((m) => m.ExamResultReport)),
+  ExamResultReport: lazyScreen(() => import('@/pages/ExamResultReport').then((m) => m.ExamResultReport)),
   UserProfile: lazyScreen(() => import('@/pages/UserProfile').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),
   DailyEvaluation: lazyScreen(() => import('@/pages/DailyEvaluation').then((m) => m.DailyEvaluation)),
   StudentPlanChange: lazyScreen(() => import('@/pages/StudentPlanChange').then((m) => m.StudentPlanChange)),
   ReportFollowUp: lazyScreen(() => import('@/pages/ReportFollowUp').then((m) => m.ReportFollowUp)),
+  NominationExam: lazyScreen(() => import('@/pages/NominationExam').then((m) => m.NominationExam)),
+  ArchivedExam: lazyScreen(() => import('@/pages/ArchivedExam').then((m) => m.ArchivedExam)),
+  EditNominationExam: lazyScreen(() => import('@/pages/EditNominationExam').then((m) => m.EditNominationExam)),
 } satisfies { [Name in Exclude<keyof RootStackParamList, 'Home' | '/login'>]: Screen<Name> & { preload(): Promise<void> } };
 
 export const SCREENS: { [Name in keyof RootStackParamList]: Screen<Name> } = {

@@ -1,19 +1,5 @@
-import { t, type TxKey } from '@/util/i18n';
-import type { RootStackParamList, ScreenProps } from '@/main/routes';
-
-import { PlaceholderPage } from './Placeholder';
-
 // The stand-in screens travel in this one chunk: they share their body, and a part that
 // several chunks share would be loaded at start. A screen that is built for real gets
 // its own chunk in main/screens.
 export { BlueButton } from './BlueButton';
 export { Placeholder } from './Placeholder';
-
-/** Screens of features this version does not have yet: a frame with a back arrow and a note. */
-function placeholder<Name extends keyof RootStackParamList>(titleKey: TxKey) {
-  return function PlaceholderScreen(_: ScreenProps<Name>) {
-    return <PlaceholderPage title={t(titleKey)} />;
-  };
-}
-
-export const ExamResultReport = placeholder<'ExamResultReport'>('examResults');

@@ -15,6 +15,8 @@ export interface BottomSheetProps {
    */
   fit?: boolean;
   testID?: string;
+  /** The panel's share of the screen's height; 0.9 unless given. */
+  heightFraction?: number;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface BottomSheetProps {
  * (place it last in the screen's root view), so the app's message bar, which is
  * drawn above the screens, still shows over it.
  */
-export function BottomSheet({ visible, onClose, children, fit = false, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, fit = false, heightFraction = 0.9, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -36,7 +38,7 @@ export function BottomSheet({ visible, onClose, children, fit = false, testID }:
   }, [visible, onClose]);
 
   if (!visible) return null;
-  const tall = Math.round(height * 0.9);
+  const tall = Math.round(height * heightFraction);
   return (
     <KeyboardAvoidingView
       behavior={fit && Platform.OS === 'ios' ? 'padding' : undefined}

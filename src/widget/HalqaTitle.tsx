@@ -121,7 +121,7 @@ export function HalqaTitle({ halqa, isStudent }: HalqaTitleProps) {
       case '2':
         return openApproveStudent(navigation, halqa);
       case '3':
-        return openNominationExam(navigation, halqa);
+        return openNominationExam(navigation, halqa.halqaSecId, halqa.halqaId, halqa, false);
       case '4':
         return openReportFollowUp(navigation, {
           title: halqa.name,

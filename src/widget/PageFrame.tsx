@@ -209,6 +209,8 @@ const styles = StyleSheet.create({
   titleGap: { width: Spacing.l },
   title: {
     flex: 1,
+    // A title that reads from the far side (a name in the other script) keeps clear of the edge.
+    paddingEnd: 16,
     color: AppTheme.appBar.foreground,
     fontSize: AppTheme.appBar.titleSize,
     fontWeight: AppTheme.appBar.titleWeight,

@@ -73,6 +73,12 @@ export { PriceBox, type PriceBoxProps } from './PriceBox';
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
 /** `<StarDisplay value size? color? emptyColor? label? />` five stars filled up to a value (fractions partly). */
 export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
+/** `<Tabs tabs={[{ key, label, icon? }]} selected onSelect testID />` a row of tabs (the page shows the selected one's content). */
+export { Tabs, type TabItem, type TabsProps } from './Tabs';
+/** A section behind an expand arrow, closed at first. */
+export { ExpandableSection, type ExpandableSectionProps } from './ExpandableSection';
+/** A pick list with its caption above; `numericChoices` makes its items from id texts. */
+export { LabelledDropdown, numericChoices, type LabelledDropdownProps } from './LabelledDropdown';
 /** The calendar-leaf card of a date or a span of days. */
 export { CalendarWidget, calendarLeafTexts, type CalendarLeafTexts } from './CalendarWidget';
 /** `<CheckBox value onChange label />` a labelled check box; `<CheckMark checked />` the box alone, inside a part pressed as a whole. */
@@ -150,3 +156,25 @@ export { PasswordEye, RegisterPassword, type RegisterPasswordProps } from './Reg
 export { RegisterRole, type RegisterRoleProps } from './RegisterRole';
 export { RegisterTerms, type RegisterTermsProps } from './RegisterTerms';
 export { RegisterSummary, type RegisterSummaryProps } from './RegisterSummary';
+// Exams
+/** A candidate of a circle's exam nomination with its limit message and buttons. */
+export { ExamStudentTitle, type ExamStudentTitleProps } from './ExamStudentTitle';
+/** One open nomination with its status badge and the "clear" button. */
+export { NominatedExamCard, type NominatedExamCardProps } from './NominatedExamCard';
+/** The label-and-value lines, the score and the Matoon range of the exam cards. */
+export { LabelLine, MatoonRangeDetail, Score, type LabelLineProps } from './ExamLines';
+/** Frame, date line, tag row and two columns of the past-exam cards. */
+export { DateLine, ExamCardFrame, TagRow, TwoColumns, wholeText } from './ExamCardParts';
+/** The cards of an earlier and of a migrated exam. */
+export { OldExamCard, type OldExamCardProps } from './OldExamCard';
+export { MigratedExamCard, type MigratedExamCardProps } from './MigratedExamCard';
+/** The earlier-exam and migrated-exam tabs of the student exam screen. */
+export { CertifiedTestTab, MigratedOldExamTab, type CertifiedTestTabProps, type MigratedOldExamTabProps } from './ExamHistoryTabs';
+/** One exam session with its seats, chosen by a radio button. */
+export { ExamSessionRow, type ExamSessionRowProps } from './ExamSessionRow';
+/** The new-nomination tab: session, range, save. */
+export { AddTestTab, type AddTestTabProps } from './AddTestTab';
+/** One exam result row with its calendar leaf and percentage badge. */
+export { ExamResultRow, PercentBadge, type ExamResultRowProps } from './ExamResultRow';
+/** The detail sheet of an exam result and its percent bar. */
+export { ExamDetail, PercentBar } from './ExamDetail';

@@ -1,0 +1,223 @@
+import { BackHandler } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { initI18n, setLanguage, t } from '@/util/i18n';
+import { Halqa } from '@/domain/halqa';
+import { AppProviders } from '@/providers';
+import { hideMessageBar } from '@/widget/MessageBar';
+import { NominationExam } from '@/pages/NominationExam';
+import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
+import { renderOnStack } from '@/testing/screens';
+import { heldAnswers, storeSession } from '@/testing/session';
+
+const CIRCLE = { Halaqa_ID: 1, Halaqa_Sec_ID: 1101, Halaqa_Location_ID: 31, Name: 'Fajr' };
+const TYPES = { ExamType: [{ Exam_Type_ID: 1, Exam_Type_Name: 'Memorising' }, { Exam_Type_ID: 2, Exam_Type_Name: 'Licence' }], Period: [{ Key_NUM: 1, Return_Value: 'Morning' }, { Key_NUM: 2, Return_Value: 'Evening' }] };
+const BRANCHES: Record<string, Record<string, unknown>[]> = {
+  '1': [
+    { Branch_ID: 101, Branch_Name: 'Five juz', NumberOfJuzz: 5, Juzz_From: 1, Juzz_TO: 5, Branch_Type_KeyNUM_65: 1, NumberOfPages: 0 },
+    { Branch_ID: 104, Branch_Name: 'Twenty pages', NumberOfJuzz: 0, Juzz_From: 1, Juzz_TO: 20, Branch_Type_KeyNUM_65: 3, NumberOfPages: 20 },
+  ],
+  '2': [{ Branch_ID: 201, Branch_Name: 'Whole Quran', NumberOfJuzz: 30, Juzz_From: 1, Juzz_TO: 30, Branch_Type_KeyNUM_65: 2, NumberOfPages: 0 }],
+};
+const CANDIDATES = [
+  { ENO: 0, ID: '7101', IsAllowed: 'TRUE', Full_Name: 'Omar' },
+  { ENO: 1, ID: '7001', IsAllowed: 'TRUE', Full_Name: 'Yusuf' },
+  { ENO: 2, ID: '7002', IsAllowed: 'TRUE', Full_Name: 'Fatima' },
+  { ENO: 0, ID: '7102', IsAllowed: 'true', Full_Name: 'Salman' },
+];
+const LIMITS = { NOMINATION_MAX_NO: '2', msgAbsentLimit: 'Too many absences', msgMaxLimit: 'At the maximum' };
+
+type Route = (method: string, request: SentRequest) => FakeAnswer | undefined;
+
+function service(route: Route = () => undefined) {
+  return installFakeFetch((method, request) => {
+    const own = route(method, request);
+    if (own) return own;
+    const m = JSON.parse(request.json ?? '[{}]')[0];
+    if (method === 'getEXAMTypePeriod') return { envelope: { body: TYPES } };
+    if (method === 'getEXAMBranch') return { envelope: { body: { ExamBranch: BRANCHES[m.examTypeID] ?? [] } } };
+    if (method === 'getEXAMSTDfornomination') return { envelope: { body: { ExamBranch: CANDIDATES, nominationLimit: [LIMITS] } } };
+    if (method === 'getTeacherHALQA') return { envelope: { body: { Halaqat_Section: [CIRCLE] } } };
+    return { envelope: {} };
+  });
+}
+
+async function open(route?: Route, providers = new AppProviders()) {
+  const fake = service(route);
+  const halqa = Halqa.fromJson(CIRCLE);
+  const drawn = await renderOnStack('NominationExam', NominationExam, { halqaSecId: 1101, halqaId: 1, halqa, flag: false }, { providers, others: ['ArchivedExam', 'EditNominationExam'] });
+  return { fake, halqa, ...drawn };
+}
+
+const candidates = (fake: ReturnType<typeof service>) => fake.ofMethod('getEXAMSTDfornomination').map((r) => r.json);
+const forCandidates = (branch: string, type: string) => `[{"Halaqa_ID":"1","HALAQA_SEC_ID":"1101","examBranchID":"${branch}","examTypeID":"${type}","language":"En-us"}]`;
+const card = (id: string) => within(screen.getByTestId(`candidateRow-${id}`));
+
+async function choose(field: string, value: number) {
+  await fireEvent.press(screen.getByTestId(field));
+  await fireEvent.press(screen.getByTestId(`${field}-${value}`));
+}
+
+beforeAll(async () => {
+  await initI18n();
+  await setLanguage('en');
+});
+beforeEach(() => storeSession({ userId: 101, teacherId: '5001', gender: 'Male' }));
+afterEach(async () => {
+  await act(async () => hideMessageBar());
+  jest.restoreAllMocks();
+});
+
+describe('nomination screen', () => {
+  it('sends types and limits at once with nothing chosen, takes the first type and period, then its branches and candidates', async () => {
+    const { fake } = await open();
+    await screen.findByTestId('candidateRow-7101');
+    expect(fake.sent.map((r) => r.method)).toEqual(['getEXAMTypePeriod', 'getEXAMSTDfornomination', 'getEXAMBranch', 'getEXAMSTDfornomination']);
+    expect(fake.ofMethod('getEXAMTypePeriod')[0].json).toBe('[{"Halaqa_ID":"1","language":"En-us"}]');
+    expect(fake.ofMethod('getEXAMBranch')[0].json).toBe('[{"Halaqa_ID":"1","examTypeID":"1","gender":"Male","language":"En-us"}]');
+    expect(candidates(fake)).toEqual([forCandidates('0', '0'), forCandidates('0', '1')]);
+    expect(screen.getByTestId('examTypeID')).toHaveTextContent(/^Memorising/);
+    expect(screen.getByTestId('examPeriodID')).toHaveTextContent(/^Morning/);
+  });
+
+  it('tells each candidate why it cannot be nominated; a card nominates only with a branch and no message', async () => {
+    await open();
+    await screen.findByTestId('candidateRow-7101');
+    const table: [string, string | null, boolean][] = [
+      ['7101', null, true],
+      ['7001', null, true],
+      ['7002', 'At the maximum', false],
+      ['7102', 'Too many absences', false],
+    ];
+    for (const [id] of table) expect(card(id).getByTestId(`candidate-${id}`)).toBeDisabled();
+    await choose('examBranchID', 101);
+    await screen.findByTestId('candidateRow-7101');
+    for (const [id, message, tappable] of table) {
+      if (message) expect(card(id).getByTestId('candidateMessage')).toHaveTextContent(message);
+      else expect(card(id).queryByTestId('candidateMessage')).toBeNull();
+      if (tappable) expect(card(id).getByTestId(`candidate-${id}`)).toBeEnabled();
+      else expect(card(id).getByTestId(`candidate-${id}`)).toBeDisabled();
+    }
+    // "edit" needs a nomination; "archive" is always there.
+    expect(card('7101').getByTestId('edit')).toBeDisabled();
+    expect(card('7001').getByTestId('edit')).toBeEnabled();
+    expect(card('7101').getByTestId('archive')).toBeEnabled();
+  });
+
+  it('a busy candidate shows a progress circle in place of its buttons and stays nominable', async () => {
+    const { providers } = await open();
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await screen.findByTestId('candidateRow-7101');
+    await act(async () => providers.examStudent.setLoadingTrue('7101'));
+    expect(card('7101').getByTestId('candidateBusy')).toBeOnTheScreen();
+    expect(card('7101').queryByTestId('archive')).toBeNull();
+    expect(card('7101').queryByTestId('edit')).toBeNull();
+    expect(card('7101').getByTestId('candidate-7101')).toBeEnabled();
+    expect(card('7001').getByTestId('archive')).toBeOnTheScreen();
+  });
+
+  it('a branch reloads with its id; a new type clears it and reloads with "0" after its branches; a new period reloads nothing', async () => {
+    const { fake } = await open();
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(candidates(fake)).toHaveLength(3));
+    expect(candidates(fake)[2]).toBe(forCandidates('101', '1'));
+
+    await choose('examPeriodID', 2);
+    await choose('examTypeID', 2);
+    await waitFor(() => expect(candidates(fake)).toHaveLength(4));
+    expect(fake.ofMethod('getEXAMBranch').map((r) => JSON.parse(r.json!)[0].examTypeID)).toEqual(['1', '2']);
+    expect(candidates(fake)[3]).toBe(forCandidates('0', '2'));
+    await screen.findByTestId('candidateRow-7101');
+    expect(card('7101').getByTestId('candidate-7101')).toBeDisabled();
+  });
+
+  it('the search narrows by name or id at each change; clearing shows all and empties the field; a new load shows all', async () => {
+    await open();
+    await screen.findByTestId('candidateRow-7101');
+    const ids = () => screen.queryAllByTestId(/^candidateRow-/).map((r) => r.props.testID.slice('candidateRow-'.length));
+    await fireEvent.changeText(screen.getByTestId('search'), 'a');
+    expect(ids()).toEqual(['7101', '7002', '7102']);
+    await fireEvent.changeText(screen.getByTestId('search'), '700');
+    expect(ids()).toEqual(['7001', '7002']);
+    await fireEvent.press(screen.getByTestId('clearSearch'));
+    expect(ids()).toHaveLength(4);
+    expect(screen.getByTestId('search').props.value).toBe('');
+    await fireEvent.changeText(screen.getByTestId('search'), 'Omar');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(ids()).toHaveLength(4));
+    expect(screen.getByTestId('search').props.value).toBe('Omar');
+  });
+
+  it('a nominable card opens the student in nominate mode with the choices of the screen', async () => {
+    const { current } = await open();
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 104);
+    await screen.findByTestId('candidateRow-7101');
+    await fireEvent.press(screen.getByTestId('candidate-7101'));
+    const route = current();
+    expect(route?.name).toBe('ArchivedExam');
+    expect(route?.params).toMatchObject({
+      title: 'Omar',
+      studentId: '7101',
+      halaqaId: 1,
+      halaqaSecId: 1101,
+      examTypeId: '1',
+      examPeriodId: '1',
+      examBranchId: '104',
+      isNomination: true,
+      locationId: 31,
+      examBranch: expect.objectContaining({ branchId: 104, branchType: 3 }),
+    });
+  });
+
+  it('a failed load shows its message and no loading bar; a load another one overtook says nothing', async () => {
+    const held = heldAnswers();
+    const { fake } = await open((method) => (method === 'getEXAMSTDfornomination' ? held.answer() : undefined));
+    await held.sent(2);
+    await act(async () => held.settle(0, envelope({}, { status: '01', messageTitle: 'Limits refused' })));
+    expect(await screen.findByTestId('messageBarText')).toHaveTextContent('Limits refused');
+    await act(async () => hideMessageBar());
+
+    // The first candidate load is overtaken by the branch's; it fails late and says nothing.
+    await choose('examBranchID', 101);
+    await held.sent(3);
+    await act(async () => held.settle(2, envelope({ ExamBranch: CANDIDATES, nominationLimit: [LIMITS] })));
+    await act(async () => held.settle(1, 'not json'));
+    await screen.findByTestId('candidateRow-7101');
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+
+    await choose('examBranchID', 104);
+    await held.sent(4);
+    await act(async () => held.settle(3, '', 500));
+    expect(await screen.findByTestId('messageBarText')).toHaveTextContent(t('error'));
+    expect(screen.queryByTestId('loadingbar')).toBeNull();
+    expect(screen.queryByTestId('candidateRow-7101')).toBeNull();
+    expect(fake.ofMethod('getEXAMSTDfornomination')).toHaveLength(4);
+  });
+
+  it('the back arrow empties the candidates; the system back keeps them and reloads a marked circle list', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { providers, navigation, halqa, fake, current } = await open();
+    await screen.findByTestId('candidateRow-7101');
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(current()?.name).toBe('Settings');
+    expect(providers.examStudent.filterHalqaStudents).toEqual([]);
+
+    await act(async () => navigation.dispatch(StackActions.push('NominationExam', { halqaSecId: 1101, halqaId: 1, halqa, flag: false })));
+    await screen.findByTestId('candidateRow-7101');
+    providers.halqa.IsReloadList();
+    await act(async () => {
+      expect(handlers.at(-1)?.()).toBe(true);
+    });
+    expect(current()?.name).toBe('Settings');
+    await waitFor(() => expect(fake.ofMethod('getTeacherHALQA')).toHaveLength(1));
+    expect(providers.examStudent.filterHalqaStudents.map((s) => s.studentId)).toEqual(['7101', '7001', '7002', '7102']);
+  });
+});

@@ -208,9 +208,9 @@ for (const [locale, leaveTitle] of [
       await byTestId(page, 'bottomMenu').click();
       await waitForText(byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave'), leaveTitle);
       await checkScreen(page, 'drawer');
+      // A server entry opens its screen (checked in its own test file).
       await byTestId(page, 'drawerItem-MobileView/STD_ExamResult').click();
-      await byTestId(page, 'placeholder').waitFor();
-      await checkScreen(page, 'not-yet-built');
+      await byTestId(page, 'resultTabs').waitFor();
       await byTestId(page, 'back').click();
 
       await byTestId(page, 'bottomNotifications').click();

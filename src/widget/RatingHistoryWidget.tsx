@@ -23,15 +23,27 @@ export function starFills(value: number, count = 5): number[] {
   return Array.from({ length: count }, (_, i) => Math.min(1, Math.max(0, value - i)));
 }
 
+export interface StarDisplayProps {
+  value: number;
+  /** The side of each star; 40 by default. */
+  size?: number;
+  /** The filled stars' colour; amber by default. */
+  color?: string;
+  /** What a screen reader says; the value with one decimal by default. */
+  label?: string;
+  testID?: string;
+}
+
 /** Five stars filled up to `value`, fractions partly; it does not react to touch. */
-export function StarDisplay({ value, testID = 'ratingStars' }: { value: number; testID?: string }) {
+export function StarDisplay({ value, size = STAR_SIZE, color = AMBER, label, testID = 'ratingStars' }: StarDisplayProps) {
+  const box = { width: size, height: size };
   return (
-    <View style={[styles.stars, styles.still]} testID={testID} accessible role="img" accessibilityLabel={value.toFixed(1)}>
+    <View style={[styles.stars, styles.still]} testID={testID} accessible role="img" accessibilityLabel={label ?? value.toFixed(1)}>
       {starFills(value).map((fill, i) => (
-        <View key={i} style={styles.star}>
-          <Icon name="star" size={STAR_SIZE} color={Colors.grey300} />
-          <View testID={`${testID}-${i}`} style={[styles.starFill, { width: STAR_SIZE * fill }]}>
-            <Icon name="star" size={STAR_SIZE} color={AMBER} />
+        <View key={i} style={box}>
+          <Icon name="star" size={size} color={Colors.grey300} />
+          <View testID={`${testID}-${i}`} style={[styles.starFill, { width: size * fill }]}>
+            <Icon name="star" size={size} color={color} />
           </View>
         </View>
       ))}
@@ -129,7 +141,6 @@ const styles = StyleSheet.create({
   slash: { fontWeight: '700', fontSize: 20, marginHorizontal: 2 },
   count: { fontSize: 20 },
   stars: { flexDirection: 'row' },
-  star: { width: STAR_SIZE, height: STAR_SIZE },
   starFill: { position: 'absolute', top: 0, bottom: 0, start: 0, overflow: 'hidden' },
   list: { flex: 1, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },

@@ -47,6 +47,10 @@ export { CustomButton, LongButton, LongButtonOutline, type CustomButtonProps, ty
 /** `<BoxButton text selected onTap />` day / week / month switch; `<BtnBox text icon selected onPress />` large choice; `<Circle text active />` step circle; `<AppIconButton active text icon />` icon tile. */
 export { AppIconButton, BoxButton, BtnBox, Circle, type AppIconButtonProps, type BoxButtonProps, type BtnBoxProps, type CircleProps } from './ChoiceButtons';
 
+// Tabs
+/** `<Tabs tabs selected onSelect look? />` a row of tabs (`pills` on white, `bar` on the dark blue); `<TabPages selected pages onSwipe? />` their pages, each kept once shown. */
+export { TabPages, Tabs, type TabItem, type TabPagesProps, type TabsProps } from './Tabs';
+
 // Tags, figures, states
 /** `<TageWidget text icon />` grey, `<TagePrimary text />` slate, `<TagePrimaryOutline text icon? />` outlined, `<TageSuccess text />` green. */
 export { TagePrimary, TagePrimaryOutline, TageSuccess, TageWidget, type TagProps, type TagePrimaryOutlineProps, type TageWidgetProps } from './Tags';

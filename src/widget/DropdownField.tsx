@@ -55,12 +55,15 @@ export function DropdownField({ items, value, onChange, disabled = false, textSt
         aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen((o) => !o)}
-        style={styles.field}
+        style={[styles.field, icon ? styles.withIcon : null]}
       >
-        {icon ? <Icon name={icon} size={20} color={TEXT} style={styles.icon} /> : null}
-        <AppText numberOfLines={1} style={[styles.text, styles.grow, textStyle, hinted ? styles.hint : null]}>
-          {hinted ? hint : shown}
-        </AppText>
+        {icon ? <Icon name={icon} size={20} color={TEXT} /> : null}
+        <View style={styles.grow}>
+          {/* The text keeps its own direction (a Latin code in Arabic) and stands at the reading start. */}
+          <AppText numberOfLines={1} style={[styles.text, styles.start, textStyle, hinted ? styles.hint : null]}>
+            {hinted ? hint : shown}
+          </AppText>
+        </View>
         <Icon name="arrow-drop-down" size={24} color={TEXT} />
       </Pressable>
       {open && !disabled ? (
@@ -95,7 +98,8 @@ const styles = StyleSheet.create({
   text: { color: TEXT, fontSize: 15 },
   selected: { color: SELECTED, fontWeight: '700' },
   hint: { color: HINT },
-  icon: { marginEnd: 8 },
+  start: { alignSelf: 'flex-start', maxWidth: '100%' },
+  withIcon: { gap: 8 },
   menu: { maxHeight: 240, backgroundColor: MENU, borderTopWidth: 1, borderTopColor: Colors.grey300 },
   item: { paddingHorizontal: 8, paddingVertical: 8 },
 });

@@ -11,45 +11,13 @@ import { AppText } from './AppText';
 import { BodyBox } from './BodyBox';
 import { Icon } from './Icon';
 import { useMessageBar } from './MessageBar';
+import { StarDisplay } from './StarDisplay';
 import { AppLinearProgressIndicator, NoDataFound } from './States';
 
 export { RatingHistoryList };
+export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 
 const AMBER = argb(0xffffc107);
-const STAR_SIZE = 40;
-
-/** How much of each of `count` stars is filled for a value: 4.33 → 1, 1, 1, 1, 0.33. */
-export function starFills(value: number, count = 5): number[] {
-  return Array.from({ length: count }, (_, i) => Math.min(1, Math.max(0, value - i)));
-}
-
-export interface StarDisplayProps {
-  value: number;
-  /** The side of each star; 40 by default. */
-  size?: number;
-  /** The filled stars' colour; amber by default. */
-  color?: string;
-  /** What a screen reader says; the value with one decimal by default. */
-  label?: string;
-  testID?: string;
-}
-
-/** Five stars filled up to `value`, fractions partly; it does not react to touch. */
-export function StarDisplay({ value, size = STAR_SIZE, color = AMBER, label, testID = 'ratingStars' }: StarDisplayProps) {
-  const box = { width: size, height: size };
-  return (
-    <View style={[styles.stars, styles.still]} testID={testID} accessible role="img" accessibilityLabel={label ?? value.toFixed(1)}>
-      {starFills(value).map((fill, i) => (
-        <View key={i} style={box}>
-          <Icon name="star" size={size} color={Colors.grey300} />
-          <View testID={`${testID}-${i}`} style={[styles.starFill, { width: size * fill }]}>
-            <Icon name="star" size={size} color={color} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function RatingRow({ rating, index }: { rating: RatingHistory; index: number }) {
   const share = Math.min(1, Math.max(0, rating.rating / 5));
@@ -132,7 +100,6 @@ export function RatingHistoryWidget({ evaluation }: { evaluation: StudentEvaluti
 }
 
 const styles = StyleSheet.create({
-  still: { pointerEvents: 'none' },
   box: { flex: 1 },
   summary: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
   overview: { color: Colors.darkGrey6C, fontSize: 20 },
@@ -140,8 +107,6 @@ const styles = StyleSheet.create({
   average: { color: Colors.black, fontSize: 35, fontWeight: '700' },
   slash: { fontWeight: '700', fontSize: 20, marginHorizontal: 2 },
   count: { fontSize: 20 },
-  stars: { flexDirection: 'row' },
-  starFill: { position: 'absolute', top: 0, bottom: 0, start: 0, overflow: 'hidden' },
   list: { flex: 1, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   rowRating: { color: Colors.blueGrey, fontSize: 20, fontWeight: '700', minWidth: 16 },

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/util/decoration';
 import { isRTL } from '@/util/i18n';
@@ -29,12 +29,36 @@ export interface TabsProps {
 
 /** A row of tabs; the pages go in `TabPages`. */
 export function Tabs({ tabs, selected, onSelect, look = 'pills', testID = 'tabs' }: TabsProps) {
+  const row = useRef<ScrollView>(null);
+  const pills = useRef<(View | null)[]>([]);
+  const starts = useRef<number[]>([]);
+  // The selected pill is brought into view: a swipe may select one beyond the edge, a narrower row may hide it.
+  const bringIntoView = () => {
+    if (look !== 'pills') return;
+    if (Platform.OS === 'web') {
+      const node = pills.current[selected] as unknown as { scrollIntoView?: (options: object) => void } | null;
+      node?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    } else if (!isRTL()) {
+      // Offsets of a sideways list right to left differ between the platforms: there the row stays as the user left it.
+      row.current?.scrollTo({ x: Math.max(0, (starts.current[selected] ?? 0) - 16), animated: true });
+    }
+  };
+  const latest = useRef(bringIntoView);
+  latest.current = bringIntoView;
+  useEffect(() => latest.current(), [selected]);
+
   const items = tabs.map((tab, i) => {
     const active = i === selected;
     const pill = look === 'pills';
     return (
       <Pressable
         key={i}
+        ref={(node) => {
+          pills.current[i] = node;
+        }}
+        onLayout={(e) => {
+          starts.current[i] = e.nativeEvent.layout.x;
+        }}
         testID={tab.testID}
         role="tab"
         aria-selected={active}
@@ -61,7 +85,7 @@ export function Tabs({ tabs, selected, onSelect, look = 'pills', testID = 'tabs'
     );
   }
   return (
-    <ScrollView testID={testID} role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} style={styles.pillRow}>
+    <ScrollView ref={row} onLayout={() => latest.current()} testID={testID} role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} style={styles.pillRow}>
       {items}
     </ScrollView>
   );

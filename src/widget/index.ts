@@ -58,6 +58,8 @@ export { TagePrimary, TagePrimaryOutline, TageSuccess, TageWidget, type TagProps
 export { PriceBox, type PriceBoxProps } from './PriceBox';
 /** `<Loadingbar />` "loadingText" row; `<NoDataFound text? />` "emptyList"; `<AppLinearProgressIndicator />`; `<WaveLoading color size />` dots. */
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
+/** `<StarDisplay value size? color? label? />` five stars filled up to a value (fractions partly). */
+export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 /** The calendar-leaf card of a date or a span of days. */
 export { CalendarWidget, calendarLeafTexts, type CalendarLeafTexts } from './CalendarWidget';
 

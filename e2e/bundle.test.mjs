@@ -13,6 +13,10 @@ const SCREEN_MARKERS = [
   ['settings', 'testID:"settingsName"'],
   ['notification list', 'testID:"clearAll"'],
   ['notification', 'testID:"notificationSubject"'],
+  ['achievement', 'testID:"teacherFigures"'],
+  ['meeting', 'testID:"meetingOldIos"'],
+  ['student information guide', 'testID:"guideLocation"'],
+  ['student details', 'testID:"studentContactCard"'],
   ['stand-in screens', 'testID:"placeholder"'],
 ];
 

@@ -4,6 +4,7 @@ import { t } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
 import type { NotificationInfo } from '@/domain/notification_info';
+import type { StudentInfo } from '@/domain/student_info';
 
 import type { AppNavigation, RootStackParamList } from './routes';
 
@@ -125,8 +126,7 @@ export function openRoster(navigation: AppNavigation, halqa: Halqa, studentId?: 
 
 /** The circle's online meeting; the teacher gets the roster as a second tab. */
 export function openMeeting(navigation: AppNavigation, halqa: Halqa, teacherMode: boolean): void {
-  void teacherMode;
-  placeholder(navigation, halqa.name ?? t('onlineMeeting'));
+  navigation.push('/blueButton', { title: halqa.name, halqa, teacherMode });
 }
 
 export function openApproveStudent(navigation: AppNavigation, halqa: Halqa): void {
@@ -152,14 +152,23 @@ export function openReportFollowUp(navigation: AppNavigation, target: FollowUpTa
   placeholder(navigation, t('reportFollowUp'));
 }
 
+/** A circle's achievement figures. */
 export function openAchievement(navigation: AppNavigation, halqa: Halqa): void {
-  void halqa;
-  placeholder(navigation, t('achievementPerformance'));
+  navigation.push('Achievement', { name: halqa.name, code: halqa.halqaSecCode, halqaSecId: halqa.halqaSecId });
 }
 
+/** The student information guide, opening on the circle and its location. */
 export function openStudentInfoGuide(navigation: AppNavigation, halqa: Halqa): void {
-  void halqa;
-  placeholder(navigation, t('studentInfoGuide'));
+  navigation.push('StudentInfoGuide', {
+    halqaSecId: halqa.halqaSecId == null ? '' : String(halqa.halqaSecId),
+    locationId: halqa.locationId == null ? '' : String(halqa.locationId),
+    halqa,
+  });
+}
+
+/** One student's contact details from the guide. */
+export function openStudentInfoDetail(navigation: AppNavigation, studentInfo: StudentInfo): void {
+  navigation.push('StudentInfoDetail', { studentInfo });
 }
 
 /** What the daily evaluation opens with; `student` is the roster row itself, rewritten after a saved rating. */

@@ -116,7 +116,7 @@ function HomeScreen() {
 const LAZY = {
   '/dashboard': DashBoard,
   '/forgotPassword': lazyScreen(() => import('@/pages/placeholders').then((m) => m.ForgotPassword)),
-  '/blueButton': lazyScreen(() => import('@/pages/placeholders').then((m) => m.BlueButton)),
+  '/blueButton': lazyScreen(() => import('@/pages/BlueButton').then((m) => m.BlueButton)),
   NewRegister: lazyScreen(() => import('@/pages/placeholders').then((m) => m.NewRegister)),
   Placeholder: lazyScreen(() => import('@/pages/placeholders').then((m) => m.Placeholder)),
   Settings: lazyScreen(() => import('@/pages/Settings').then((m) => m.Settings)),
@@ -129,6 +129,9 @@ const LAZY = {
   UserProfile: lazyScreen(() => import('@/pages/placeholders').then((m) => m.UserProfile)),
   HalqaStudents: lazyScreen(() => import('@/pages/HalqaStudents').then((m) => m.HalqaStudents)),
   DailyEvaluation: lazyScreen(() => import('@/pages/DailyEvaluation').then((m) => m.DailyEvaluation)),
+  Achievement: lazyScreen(() => import('@/pages/Achievement').then((m) => m.Achievement)),
+  StudentInfoGuide: lazyScreen(() => import('@/pages/StudentInfoGuide').then((m) => m.StudentInfoGuide)),
+  StudentInfoDetail: lazyScreen(() => import('@/pages/StudentInfoDetail').then((m) => m.StudentInfoDetail)),
 } satisfies { [Name in Exclude<keyof RootStackParamList, 'Home' | '/login'>]: Screen<Name> & { preload(): Promise<void> } };
 
 export const SCREENS: { [Name in keyof RootStackParamList]: Screen<Name> } = {

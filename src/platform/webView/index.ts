@@ -10,10 +10,11 @@ export type { WebPage, WebPageProps };
 /**
  * The meeting page on a phone. Every address the page goes to passes
  * `decideLoad` (the origin list lets all of them through to it, so that nothing
- * is handed to another app behind its back); the page itself stays on the
- * meeting's site, so iOS's "same host" grant gives the camera and the
- * microphone to that site alone, and Android answers only the page's own
- * requests with the permissions the app holds.
+ * is handed to another app behind its back), so the page itself never leaves
+ * the meeting's site: iOS's "same host" grant then gives the camera and the
+ * microphone to that site alone, and on Android, where the view answers a
+ * page's request with the permissions the app holds, only that site's page can
+ * ask (a frame of another site only with the page's own leave).
  */
 export const WebPageView: WebPage = function WebPageView({ url, userAgent, title, staysInView, onLeave, onProgress, testID }: WebPageProps) {
   const onShouldStartLoadWithRequest = useCallback<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>(
@@ -33,12 +34,8 @@ export const WebPageView: WebPage = function WebPageView({ url, userAgent, title
     userAgent,
     originWhitelist: ['*'],
     onShouldStartLoadWithRequest,
-    // A page that opens a window: the link goes through the same decision.
+    // A link the page opens in a new window loads in this view, through the same decision.
     setSupportMultipleWindows: false,
-    onOpenWindow: (e) => {
-      const target = e.nativeEvent.targetUrl;
-      if (decideLoad({ url: target, isTopFrame: true }, staysInView) === 'outside') onLeave(target);
-    },
     mediaPlaybackRequiresUserAction: false,
     allowsInlineMediaPlayback: true,
     mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',

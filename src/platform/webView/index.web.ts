@@ -12,8 +12,7 @@ function originOf(url: string): string {
 
 /**
  * The meeting page in the web build: a frame. Its camera, microphone and
- * autoplay are allowed for the link's own origin only, and the sandbox keeps
- * the page from moving the app's own window. The browser reports no progress:
+ * autoplay are allowed for the link's own origin only. The browser reports no progress:
  * the load counts as begun at once and as done when the frame has loaded.
  */
 export const WebPageView: WebPage = function WebPageView({ url, title, onProgress, testID }: WebPageProps) {
@@ -30,8 +29,6 @@ export const WebPageView: WebPage = function WebPageView({ url, title, onProgres
     title,
     src: url,
     allow: `camera ${origin}; microphone ${origin}; autoplay ${origin}; fullscreen ${origin}; display-capture ${origin}`,
-    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
-    referrerPolicy: 'no-referrer',
     onLoad: () => progress.current?.(1),
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
   });

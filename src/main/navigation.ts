@@ -1,17 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { t } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
 import type { NotificationInfo } from '@/domain/notification_info';
+import type { StudentInfo } from '@/domain/student_info';
 
 import type { AppNavigation, RootStackParamList } from './routes';
 
 /**
  * Every way of opening a screen, one function each, so that pages, parts and
- * flows never spell out a route and its params. Screens this version does not
- * have yet open the placeholder with the target's title; each function takes
- * what its real screen will need, so switching a target over is a change of
- * one function body.
+ * flows never spell out a route and its params.
  */
 
 export type { AppNavigation };
@@ -19,10 +16,6 @@ export type { AppNavigation };
 /** The navigation object of the screen this is drawn in. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
-}
-
-function placeholder(navigation: AppNavigation, title: string): void {
-  navigation.push('Placeholder', { title });
 }
 
 // ---------------------------------------------------------------------------
@@ -139,8 +132,7 @@ export function openRoster(navigation: AppNavigation, halqa: Halqa, studentId?: 
 
 /** The circle's online meeting; the teacher gets the roster as a second tab. */
 export function openMeeting(navigation: AppNavigation, halqa: Halqa, teacherMode: boolean): void {
-  void teacherMode;
-  placeholder(navigation, halqa.name ?? t('onlineMeeting'));
+  navigation.push('/blueButton', { title: halqa.name, halqa, teacherMode });
 }
 
 /** The approval of the circle's applicants. */
@@ -175,14 +167,23 @@ export function openReportFollowUp(navigation: AppNavigation, target: FollowUpTa
   navigation.push('ReportFollowUp', target);
 }
 
+/** A circle's achievement figures. */
 export function openAchievement(navigation: AppNavigation, halqa: Halqa): void {
-  void halqa;
-  placeholder(navigation, t('achievementPerformance'));
+  navigation.push('Achievement', { name: halqa.name, code: halqa.halqaSecCode, halqaSecId: halqa.halqaSecId });
 }
 
+/** The student information guide, opening on the circle and its location. */
 export function openStudentInfoGuide(navigation: AppNavigation, halqa: Halqa): void {
-  void halqa;
-  placeholder(navigation, t('studentInfoGuide'));
+  navigation.push('StudentInfoGuide', {
+    halqaSecId: halqa.halqaSecId == null ? '' : String(halqa.halqaSecId),
+    locationId: halqa.locationId == null ? '' : String(halqa.locationId),
+    halqa,
+  });
+}
+
+/** One student's contact details from the guide. */
+export function openStudentInfoDetail(navigation: AppNavigation, studentInfo: StudentInfo): void {
+  navigation.push('StudentInfoDetail', { studentInfo });
 }
 
 /** What the daily evaluation opens with; `student` is the roster row itself, rewritten after a saved rating. */

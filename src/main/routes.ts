@@ -4,6 +4,7 @@ import type { ExamBranch } from '@/domain/exam_branch';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
 import type { NotificationInfo } from '@/domain/notification_info';
+import type { StudentInfo } from '@/domain/student_info';
 
 /**
  * Every screen and its params. The four named routes keep their path-like names;
@@ -14,9 +15,9 @@ export type RootStackParamList = {
   '/dashboard': undefined;
   '/login': undefined;
   '/forgotPassword': { apiUrl?: string } | undefined;
-  '/blueButton': { meetingUrl?: string; title?: string } | undefined;
+  /** A circle's online meeting; the teacher gets the roster as a second tab. Without a circle (the bare route) it fetches nothing. */
+  '/blueButton': { title?: string | null; halqa?: Halqa; teacherMode?: boolean } | undefined;
   NewRegister: { apiUrl: string; flag: boolean; madrasa: null };
-  Placeholder: { title: string };
   Settings: undefined;
   UserNotification: undefined;
   NotificationDetail: { notificationInfo: NotificationInfo; refreshCount: boolean };
@@ -61,6 +62,11 @@ export type RootStackParamList = {
   };
   /** A student's open nominations in a circle; the branch and type texts are what the candidates reload with after a cancel. */
   EditNominationExam: { studentId: string | null; halqaSecId: number | null; halqaId: number | null; examBranchId: string; examTypeId: string };
+  /** A circle's achievement figures by day, week or month. */
+  Achievement: { name?: string | null; code?: string | null; halqaSecId?: number | null };
+  /** The students of the teacher's circles by location; the ids as decimal texts, `halqa` the circle it opened from. */
+  StudentInfoGuide: { halqaSecId: string; locationId: string; halqa: Halqa };
+  StudentInfoDetail: { studentInfo: StudentInfo };
 };
 
 /** The props of the screen of route `Name`: `route.params` typed by the table above, and `navigation`. */

@@ -9,7 +9,7 @@ import type { OldExamMigrated } from '@/domain/old_exam_migrated';
 import { AddTestTab } from '@/widget/AddTestTab';
 import { CertifiedTestTab, MigratedOldExamTab } from '@/widget/ExamHistoryTabs';
 import { SignedInPage } from '@/widget/SignedInPage';
-import { Tabs, type TabItem } from '@/widget/Tabs';
+import { ScrollTabs as Tabs, type ScrollTabItem as TabItem } from '@/widget/ScrollTabs';
 import type { ScreenProps } from '@/main/routes';
 
 type TabKey = 'nominate' | 'earlier' | 'migrated';

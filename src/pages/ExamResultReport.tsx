@@ -11,7 +11,7 @@ import { ExamDetail } from '@/widget/ExamDetail';
 import { ExamResultRow } from '@/widget/ExamResultRow';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { AppLinearProgressIndicator, NoDataFound } from '@/widget/States';
-import { Tabs, type TabItem } from '@/widget/Tabs';
+import { ScrollTabs as Tabs, type ScrollTabItem as TabItem } from '@/widget/ScrollTabs';
 import type { ScreenProps } from '@/main/routes';
 
 type Programme = 'quran' | 'matoon';

@@ -42,6 +42,8 @@ export const Palette = {
   red50: 0xffffebee,
   red800: 0xffc62828,
   orangeAccent: 0xffffab40,
+  /** The selected tab's pill. */
+  skyBlue: 0xff03a9f4,
   white: 0xffffffff,
   white60: 0x99ffffff,
   black: 0xff000000,

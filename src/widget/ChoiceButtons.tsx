@@ -23,6 +23,7 @@ export function BoxButton({ text, selected, onTap, testID }: BoxButtonProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       onPress={() => void onTap()}
       style={[styles.boxButton, selected ? styles.boxSelected : styles.boxPlain]}
     >

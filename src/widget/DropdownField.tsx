@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle
 import { Colors, withOpacity } from '@/util/decoration';
 
 import { AppText } from './AppText';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 
 export interface DropdownChoice {
   value: number;
@@ -23,20 +23,26 @@ export interface DropdownFieldProps {
   /** The field's testID; each item is `<testID>-<value>`. */
   testID: string;
   accessibilityLabel?: string;
+  /** Shown, paler, while no value is chosen (translated). */
+  hint?: string;
+  /** An icon before the shown text. */
+  icon?: IconName;
 }
 
 const SELECTED = Colors.darkBlue;
 const TEXT = withOpacity(Colors.black, 0.45);
 const MENU = Colors.grey100;
+const HINT = withOpacity(Colors.black, 0.38);
 
 /**
  * A dense, full-width pick list without an underline. Its menu opens in place
  * under the field; choosing an item, or tapping the field again, closes it.
  */
-export function DropdownField({ items, value, onChange, disabled = false, textStyle, testID, accessibilityLabel }: DropdownFieldProps) {
+export function DropdownField({ items, value, onChange, disabled = false, textStyle, testID, accessibilityLabel, hint, icon }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   const shown = chosen ? chosen.label : value == null ? '' : String(value);
+  const hinted = value == null && hint !== undefined;
 
   return (
     <View>
@@ -44,16 +50,20 @@ export function DropdownField({ items, value, onChange, disabled = false, textSt
         testID={testID}
         accessibilityRole="button"
         // What it is called, then what it shows, so the spoken name holds the visible text.
-        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${shown}`.trim() : undefined}
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${shown}`.trim() : hinted ? hint : undefined}
         accessibilityState={{ disabled, expanded: open }}
         aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen((o) => !o)}
-        style={styles.field}
+        style={[styles.field, icon ? styles.withIcon : null]}
       >
-        <AppText numberOfLines={1} style={[styles.text, styles.grow, textStyle]}>
-          {shown}
-        </AppText>
+        {icon ? <Icon name={icon} size={20} color={TEXT} /> : null}
+        <View style={styles.grow}>
+          {/* The text keeps its own direction (a Latin code in Arabic) and stands at the reading start. */}
+          <AppText numberOfLines={1} style={[styles.text, styles.start, textStyle, hinted ? styles.hint : null]}>
+            {hinted ? hint : shown}
+          </AppText>
+        </View>
         <Icon name="arrow-drop-down" size={24} color={TEXT} />
       </Pressable>
       {open && !disabled ? (
@@ -87,6 +97,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   text: { color: TEXT, fontSize: 15 },
   selected: { color: SELECTED, fontWeight: '700' },
+  hint: { color: HINT },
+  start: { alignSelf: 'flex-start', maxWidth: '100%' },
+  withIcon: { gap: 8 },
   menu: { maxHeight: 240, backgroundColor: MENU, borderTopWidth: 1, borderTopColor: Colors.grey300 },
   item: { paddingHorizontal: 8, paddingVertical: 8 },
 });

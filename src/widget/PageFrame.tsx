@@ -29,6 +29,8 @@ export interface FailedState {
 export interface PageFrameProps {
   /** Translated title of the app bar. */
   title?: string;
+  /** The title in the middle of the app bar rather than at its start. */
+  centerTitle?: boolean;
   /** What the back arrow does; by default it goes back in the navigation stack. */
   onBack?: () => void;
   /** false hides the back arrow, true shows it; by default it shows when there is somewhere to go back to (or `onBack` is given). */
@@ -108,6 +110,7 @@ function useSystemBack(handler: (() => boolean) | undefined) {
  */
 export function PageFrame({
   title = '',
+  centerTitle = false,
   onBack,
   showBack,
   onSystemBack,
@@ -165,12 +168,12 @@ export function PageFrame({
                 <Icon name="arrow-back" mirrorInRTL color={AppTheme.appBar.foreground} />
               </Pressable>
             ) : (
-              <View style={styles.titleGap} />
+              <View style={centerTitle ? styles.back : styles.titleGap} />
             )}
-            <AppText testID="pageTitle" numberOfLines={1} accessibilityRole="header" style={[styles.title, readingDirection()]}>
+            <AppText testID="pageTitle" numberOfLines={1} accessibilityRole="header" style={[styles.title, readingDirection(), centerTitle ? styles.centred : null]}>
               {title}
             </AppText>
-            {actions ? <View style={styles.actions}>{actions}</View> : null}
+            {actions ? <View style={styles.actions}>{actions}</View> : centerTitle ? <View style={styles.back} /> : null}
           </View>
         </View>
       ) : null}
@@ -215,6 +218,7 @@ const styles = StyleSheet.create({
     fontSize: AppTheme.appBar.titleSize,
     fontWeight: AppTheme.appBar.titleWeight,
   },
+  centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: Spacing.xs },
   content: { flex: 1, backgroundColor: AppTheme.background },
   loading: { paddingTop: Spacing.l },

@@ -15,7 +15,7 @@ import { StarDisplay } from './StarDisplay';
 import { AppLinearProgressIndicator, NoDataFound } from './States';
 
 export { RatingHistoryList };
-export { StarDisplay, starFills } from './StarDisplay';
+export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 
 const AMBER = Colors.amber;
 

@@ -63,6 +63,9 @@ export { LeaveBusCard, type LeaveBusCardProps } from './LeaveBusCard';
 export { LeaveHistoryRow, type LeaveHistoryRowProps } from './LeaveHistoryRow';
 /** `<CancelLeaveDialog visible cancelling onConfirm onClose />` the confirmation before a request is cancelled. */
 export { CancelLeaveDialog, type CancelLeaveDialogProps } from './CancelLeaveDialog';
+// Tabs
+/** `<Tabs tabs selected onSelect look? />` a row of tabs (`pills` on white, `bar` on the dark blue); `<TabPages selected pages onSwipe? />` their pages, each kept once shown. */
+export { TabPages, Tabs, type TabItem, type TabPagesProps, type TabsProps } from './Tabs';
 
 // Tags, figures, states
 /** `<TageWidget text icon />` grey, `<TagePrimary text />` slate, `<TagePrimaryOutline text icon? />` outlined, `<TageSuccess text />` green. */
@@ -73,8 +76,8 @@ export { PriceBox, type PriceBoxProps } from './PriceBox';
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
 /** `<StarDisplay value size? color? emptyColor? label? />` five stars filled up to a value (fractions partly). */
 export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
-/** `<Tabs tabs={[{ key, label, icon? }]} selected onSelect testID />` a row of tabs (the page shows the selected one's content). */
-export { Tabs, type TabItem, type TabsProps } from './Tabs';
+/** `<ScrollTabs tabs={[{ key, label, icon? }]} selected onSelect testID />` an underlined row of tabs on white that scrolls sideways (the page shows the selected one's content). */
+export { ScrollTabs, type ScrollTabItem, type ScrollTabsProps } from './ScrollTabs';
 /** A section behind an expand arrow, closed at first. */
 export { ExpandableSection, type ExpandableSectionProps } from './ExpandableSection';
 /** A pick list with its caption above; `numericChoices` makes its items from id texts. */

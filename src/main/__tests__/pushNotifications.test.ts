@@ -141,6 +141,7 @@ describe('tapped messages', () => {
     [{ type: 'APPROVED_HALQA_TEACHER' }, 'RegisterTeacher', { fromNewRegistration: false }],
     [{ type: 'APPROVED_HALQA_STUDENT', halqaId: '1' }, 'RegisterStudent', { fromNewRegistration: false }],
     [{ type: 'HALQA_ADD_STD', halqaId: '1', StudentId: '77' }, 'HalqaStudents', { name: 'Quran A', halqaId: 1, studentId: '77' }],
+    [{ type: 'HALQA_MEETING_START', halqaId: '1' }, '/blueButton', { title: 'Quran A', teacherMode: true }],
   ])('%j opens %s', (data, route, params) => {
     const { navigation } = setUp(circles);
     pushDriver.deliverTapped({ title: 't', body: 'b', data: data as Record<string, string> });

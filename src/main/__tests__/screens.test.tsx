@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initI18n, t } from '@/util/i18n';
-import { lazyScreen } from '@/main/screens';
+import { lazyScreen } from '@/widget/LazyScreen';
 
 function Ready() {
   return <Text testID="ready">ready</Text>;

@@ -117,6 +117,18 @@ it.each([
   expect(await menuCodes(30)).toEqual(['1', '4']);
 });
 
+it.each<[string, number, string, string, Record<string, unknown>]>([
+  ['a teacher card\u2019s meeting', 12, '1', '/blueButton', { title: 'Circle 12', teacherMode: true }],
+  ['a student card\u2019s meeting, also for a user who teaches', 30, '1', '/blueButton', { title: 'Matn', teacherMode: false }],
+  ['the achievement', 12, '5', 'Achievement', { name: 'Circle 12', code: 'Q-12', halqaSecId: 12 }],
+  ['the guide, with the ids as text', 12, '6', 'StudentInfoGuide', { halqaSecId: '12', locationId: '31' }],
+])('the menu opens %s', async (_, id, code, route, params) => {
+  await showList({ teacher: [teacherRow(12, { Halaqa_Location_ID: 31 })] });
+  await fireEvent.press(screen.getByTestId(`halqaMenu-${id}`));
+  await fireEvent.press(await screen.findByTestId(`halqaMenu-${id}-${code}`));
+  expect(mockNavigation.push).toHaveBeenCalledWith(route, expect.objectContaining(params));
+});
+
 it('a menu that arrives after the cards still grants the approval entry', async () => {
   const { providers } = await showList();
   expect(await menuCodes(12)).not.toContain('2');

@@ -92,6 +92,8 @@ export { CheckBox, CheckMark, type CheckBoxProps, type CheckMarkProps } from './
 export { EnrolmentCard, type EnrolmentCardProps } from './EnrolmentCard';
 /** The registered slots or applications as a list of `EnrolmentCard`s; `EnrolmentAddButton` the round plus that opens the sheet. */
 export { EnrolmentAddButton, EnrolmentList, type EnrolmentListProps } from './EnrolmentList';
+/** `<EnrolmentPage state title testID />` the page of a teacher's slots or a student's applications: list, plus button, sheet, the way back. */
+export { EnrolmentPage, type EnrolmentPageProps } from './EnrolmentPage';
 /** The period chips of a registration sheet with their check boxes, "registered" and the period field's "requiredField". */
 export { PeriodChips, type PeriodChipsProps } from './PeriodChips';
 /** The add sheet of a teacher's slots and the apply sheet of a student's applications. */

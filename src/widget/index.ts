@@ -36,6 +36,10 @@ export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';
 export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './DualDatePicker';
 /** `<DatePickerField label value onPress? error? accessibilityLabel />` a date field that opens a picker on a tap (read-only without `onPress`). */
 export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
+/** `<SearchField value onChangeText />` the search field over a list ("search"), its cross ("clearSearch") empties it. */
+export { SearchField, type SearchFieldProps } from './SearchField';
+/** `<PasswordField label value onChangeText shown onToggleShown testID />` a password field with a lock and its eye (`<testID>Eye`); `<PasswordEye shown onToggle shownColor? />` the eye alone. */
+export { PasswordEye, PasswordField, type PasswordEyeProps, type PasswordFieldProps } from './PasswordField';
 /** Taps outside a field close the keyboard. */
 export { DismissKeyboard } from './DismissKeyboard';
 
@@ -152,12 +156,12 @@ export { RegisterErrorLine, RegisterSection, type RegisterSectionProps } from '.
 export { RegisterStepRow, type RegisterStepRowProps } from './RegisterStepRow';
 /** `<RegisterButtons step lastStep busy canStart onNext onPrevious onLogin />` the wizard's bottom bar. */
 export { RegisterButtons, type RegisterButtonsProps } from './RegisterButtons';
-/** The steps: residence, identity, basic information, a code, password (and `PasswordEye`), role, terms, summary. */
+/** The steps: residence, identity, basic information, a code, password, role, terms, summary. */
 export { RegisterResidence, type RegisterResidenceProps } from './RegisterResidence';
 export { RegisterIdentity, type RegisterIdentityProps } from './RegisterIdentity';
 export { RegisterBasicInfo, type RegisterBasicInfoProps } from './RegisterBasicInfo';
 export { RegisterCode, type RegisterCodeProps } from './RegisterCode';
-export { PasswordEye, RegisterPassword, type RegisterPasswordProps } from './RegisterPassword';
+export { RegisterPassword, type RegisterPasswordProps } from './RegisterPassword';
 export { RegisterRole, type RegisterRoleProps } from './RegisterRole';
 export { RegisterTerms, type RegisterTermsProps } from './RegisterTerms';
 export { RegisterSummary, type RegisterSummaryProps } from './RegisterSummary';

@@ -53,8 +53,8 @@ export { CustomButton, LongButton, LongButtonOutline, type CustomButtonProps, ty
 /** `<BoxButton text selected onTap />` day / week / month switch; `<BtnBox text icon selected onPress />` large choice; `<Circle text active />` step circle; `<AppIconButton active text icon />` icon tile. */
 export { AppIconButton, BoxButton, BtnBox, Circle, type AppIconButtonProps, type BoxButtonProps, type BtnBoxProps, type CircleProps } from './ChoiceButtons';
 
-/** `<TabRow tabs selected onSelect />` a row of tabs on the dark blue (a page's header). */
-export { TabRow, type TabRowItem, type TabRowProps } from './TabRow';
+/** `<Tabs tabs={[{ key, label, icon?, testID? }]} selected onSelect look />` a row of tabs, keyed (`bar` on the dark blue, `underline` on white, icon over label, `pills` on white); `<TabPages tabs selected pages eager? onSwipe? />` their pages, each kept once shown. */
+export { TabPages, Tabs, type TabItem, type TabPagesProps, type TabsLook, type TabsProps } from './Tabs';
 
 // Leave requests
 /** The request form's tab: requester, leave-type cards, period, buses, start, days, end, the apply button. */
@@ -67,9 +67,6 @@ export { LeaveBusCard, type LeaveBusCardProps } from './LeaveBusCard';
 export { LeaveHistoryRow, type LeaveHistoryRowProps } from './LeaveHistoryRow';
 /** `<CancelLeaveDialog visible cancelling onConfirm onClose />` the confirmation before a request is cancelled. */
 export { CancelLeaveDialog, type CancelLeaveDialogProps } from './CancelLeaveDialog';
-// Tabs
-/** `<Tabs tabs selected onSelect look? />` a row of tabs (`pills` on white, `bar` on the dark blue); `<TabPages selected pages onSwipe? />` their pages, each kept once shown. */
-export { TabPages, Tabs, type TabItem, type TabPagesProps, type TabsProps } from './Tabs';
 
 // Tags, figures, states
 /** `<TageWidget text icon />` grey, `<TagePrimary text />` slate, `<TagePrimaryOutline text icon? />` outlined, `<TageSuccess text />` green. */
@@ -80,8 +77,6 @@ export { PriceBox, type PriceBoxProps } from './PriceBox';
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
 /** `<StarDisplay value size? color? emptyColor? label? />` five stars filled up to a value (fractions partly). */
 export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
-/** `<ScrollTabs tabs={[{ key, label, icon? }]} selected onSelect testID />` an underlined row of tabs on white that scrolls sideways (the page shows the selected one's content). */
-export { ScrollTabs, type ScrollTabItem, type ScrollTabsProps } from './ScrollTabs';
 /** A section behind an expand arrow, closed at first. */
 export { ExpandableSection, type ExpandableSectionProps } from './ExpandableSection';
 /** A pick list with its caption above; `numericChoices` makes its items from id texts. */

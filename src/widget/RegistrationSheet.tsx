@@ -8,9 +8,11 @@ import type { RegisterHalqa } from '@/domain/register_halqa';
 import { StudentRegistration, type RegistrationField, type TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
 
 import { AppText } from './AppText';
+import { BottomSheet } from './BottomSheet';
 import { DropdownField, type DropdownChoice } from './DropdownField';
-import { FormSheet, SheetActions } from './FormSheet';
 import { PeriodChips } from './PeriodChips';
+import { SheetButtons } from './SheetButtons';
+import { SheetFrame } from './SheetFrame';
 import { Loadingbar } from './States';
 
 export interface RegistrationSheetProps {
@@ -116,49 +118,43 @@ export function RegistrationSheet({ state }: RegistrationSheetProps) {
   );
 
   return (
-    <FormSheet
-      visible={state.isSheetOpen}
-      onClose={() => state.closeSheet()}
-      title={t('registerHalaqaTitle')}
-      testID="registrationSheet"
-      actions={
-        <SheetActions
-          busy={form.isLoading}
-          confirm={{ text: t('registerhalaqa'), onPress: save, testID: 'registerhalaqa' }}
-          dismiss={{ text: t('exitHalqa'), onPress: () => state.closeSheet(), testID: 'exitHalqa' }}
-        />
-      }
-    >
-      <Pick
-        label={t('halaqaType')}
-        items={state.halaqaTypes.flatMap((h) => (h.halaqaId == null ? [] : [{ value: h.halaqaId, label: h.halaqaCodeDesc ?? '' }]))}
-        value={form.halaqaTypeId}
-        onChange={(v) => state.chooseHalaqaType(v)}
-        error={fails('halaqaType')}
-        testID="halaqaTypeId"
-      />
-      <Pick
-        label={t('educationType')}
-        items={textChoices(state.educationTypes, (e) => e.educationTypeId, (e) => e.eduCodeDesc)}
-        value={numberOf(form.educationTypeId)}
-        onChange={educationType}
-        error={fails('educationType')}
-        testID="educationTypeId"
-      />
-      {student ? (
+    <BottomSheet visible={state.isSheetOpen} onClose={() => state.closeSheet()} testID="registrationSheet" fit>
+      <SheetFrame
+        title={t('registerHalaqaTitle')}
+        icon="app-registration"
+        actions={<SheetButtons busy={form.isLoading} confirm="registerhalaqa" onConfirm={save} dismiss="exitHalqa" onCancel={() => state.closeSheet()} />}
+      >
         <Pick
-          label={t('disability')}
-          items={textChoices(student.disabilities, (d) => d.value, (d) => d.text)}
-          value={numberOf(form.disabilityId)}
-          onChange={(v) => student.chooseDisability(student.disabilities.find((d) => numberOf(d.value) === v)?.value ?? null)}
-          error={fails('disability')}
-          testID="disabilityId"
+          label={t('halaqaType')}
+          items={state.halaqaTypes.flatMap((h) => (h.halaqaId == null ? [] : [{ value: h.halaqaId, label: h.halaqaCodeDesc ?? '' }]))}
+          value={form.halaqaTypeId}
+          onChange={(v) => state.chooseHalaqaType(v)}
+          error={fails('halaqaType')}
+          testID="halaqaTypeId"
         />
-      ) : null}
-      {student?.isLocationLoading ? <Loadingbar testID="locationLoading" /> : locationPick}
-      {student?.isAgeGroupLoading ? <Loadingbar testID="ageGroupLoading" /> : ageGroupArea}
-      {student ? <AppText style={styles.note}>{t('registerHalaqaWarning')}</AppText> : null}
-    </FormSheet>
+        <Pick
+          label={t('educationType')}
+          items={textChoices(state.educationTypes, (e) => e.educationTypeId, (e) => e.eduCodeDesc)}
+          value={numberOf(form.educationTypeId)}
+          onChange={educationType}
+          error={fails('educationType')}
+          testID="educationTypeId"
+        />
+        {student ? (
+          <Pick
+            label={t('disability')}
+            items={textChoices(student.disabilities, (d) => d.value, (d) => d.text)}
+            value={numberOf(form.disabilityId)}
+            onChange={(v) => student.chooseDisability(student.disabilities.find((d) => numberOf(d.value) === v)?.value ?? null)}
+            error={fails('disability')}
+            testID="disabilityId"
+          />
+        ) : null}
+        {student?.isLocationLoading ? <Loadingbar testID="locationLoading" /> : locationPick}
+        {student?.isAgeGroupLoading ? <Loadingbar testID="ageGroupLoading" /> : ageGroupArea}
+        {student ? <AppText style={styles.note}>{t('registerHalaqaWarning')}</AppText> : null}
+      </SheetFrame>
+    </BottomSheet>
   );
 }
 

@@ -34,9 +34,7 @@ export function ResetPassword({ onClose }: ResetPasswordProps) {
   return (
     <SheetFrame
       title={t('resetPassword')}
-      icon={done ? 'sentiment-satisfied-alt' : 'lock-reset'}
-      label={done ? t('changePasswordSuccess') : undefined}
-      done={done}
+      step={{ icon: done ? 'sentiment-satisfied-alt' : 'lock-reset', label: done ? t('changePasswordSuccess') : undefined, done }}
       testID="passwordSheet"
     >
       {done ? (

@@ -109,10 +109,10 @@ export { ApproveSheet, type ApproveSheetProps } from './ApproveSheet';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 /** A sheet whose state stays with a part deep in a list, drawn over the screen: `<SheetPortal>` in the part, `SheetPortalProvider` + `SheetPortalHost` in the screen. `BottomSheet fit` sizes it by its form. */
 export { SheetPortal, SheetPortalHost, SheetPortalProvider, createSheetPortal, type SheetPortalStore } from './SheetPortal';
-/** `<SheetButtons confirm onConfirm onCancel busy />` a sheet's confirm and "cancel" pair, or the loading row. */
+/** `<SheetFrame title icon? titleNote? step? decoration? actions testID>` the panel of every sheet (inside `<BottomSheet fit>`): title with its icon and divider, or with a step's round icon and line; scrolling fields; the actions in view; padded by the keyboard. */
+export { SheetFrame, type SheetFrameProps, type SheetStep } from './SheetFrame';
+/** `<SheetButtons confirm confirmTestID? onConfirm dismiss? onCancel busy />` a sheet's confirm and dismiss ("cancel") pair, or the loading row ("sheetBusy"). */
 export { SheetButtons, type SheetButtonsProps } from './SheetButtons';
-/** `<FormSheet visible onClose title actions>` a form in a nearly full-height sheet: icon and title, divider, scrolling fields, `SheetActions` (confirm / dismiss, or the loading row). */
-export { FormSheet, SheetActions, type FormSheetProps, type SheetAction, type SheetActionsProps } from './FormSheet';
 /** `showNotice(notice)`: a screen state's notice (plain, amber warning, red alert) in the message bar. */
 export { showNotice } from './NoticeBar';
 /** A card's vertical-dots menu of `CustomMenuItem`s. */
@@ -121,14 +121,12 @@ export { CardMenu, type CardMenuProps } from './CardMenu';
 export { MessageBarHost, useMessageBar, showMessageBar, hideMessageBar, type MessageBarOptions } from './MessageBar';
 /** The snack bar of foreground push messages. */
 export { SnackbarHost, showSnackbar, hideSnackbar, type SnackbarOptions } from './Snackbar';
-/** `await confirm({ message, actionLabel })`: the "confirmation" dialog with "cancel". */
-export { ConfirmDialogHost, DialogHost, confirm, type ConfirmOptions } from './ConfirmDialog';
+/** `await confirm({ message, title?, actionLabel })`: the "confirmation" dialog with "cancel"; `DialogFrame` draws it (only for a dialog that stays open while it works). */
+export { ConfirmDialogHost, DialogFrame, DialogHost, confirm, type ConfirmOptions, type DialogFrameProps } from './ConfirmDialog';
 
 // Account
 /** The on-screen keyboard's height while open (0 on the web). */
 export { useKeyboardHeight } from './useKeyboardHeight';
-/** The panel of the profile's sheets: title, the step's round icon and line, padded by the keyboard. */
-export { SheetFrame, type SheetFrameProps } from './SheetFrame';
 /** `<EditEmailAddress record onSaved onClose />`, `<EditPhoneNumber … />`: the contact sheets with their codes. */
 export { EditEmailAddress } from './EditEmailAddress';
 export { EditPhoneNumber } from './EditPhoneNumber';

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppColor, BodyBoxDecoration, Colors } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import type { HalaqaAchievement } from '@/domain/halaqa_achievement';
-import { REPORT_TYPES, REPORT_TYPE_LABELS, type ReportType } from '@/domain/student_summary';
+import type { ReportType } from '@/domain/student_summary';
 import { useListen } from '@/providers';
 import { AchievementState } from '@/providers/screens/AchievementState';
 import { AchievementFigures } from '@/widget/AchievementFigures';
 import { AchievementList } from '@/widget/AchievementList';
 import { AppText } from '@/widget/AppText';
-import { BoxButton } from '@/widget/ChoiceButtons';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { useMessageBar } from '@/widget/MessageBar';
+import { ReportPeriods } from '@/widget/ReportPeriods';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
@@ -110,18 +110,7 @@ export function Achievement({ route }: ScreenProps<'Achievement'>) {
       testID="achievement"
     >
       <DismissKeyboard style={styles.fill}>
-        <View style={styles.periods}>
-          {REPORT_TYPES.map((type) => (
-            <View key={type} style={styles.period}>
-              <BoxButton
-                testID={REPORT_TYPE_LABELS[type]}
-                text={t(REPORT_TYPE_LABELS[type])}
-                selected={state.reportType === type}
-                onTap={() => void reloadHalaqaStudent(type)}
-              />
-            </View>
-          ))}
-        </View>
+        <ReportPeriods selected={state.reportType} onSelect={(type) => void reloadHalaqaStudent(type)} style={styles.periods} />
         <Tabs look="pills" tabs={tabs} selected={tab} onSelect={setTab} />
         <TabPages tabs={tabs} selected={tab} pages={pages} onSwipe={setTab} />
       </DismissKeyboard>
@@ -131,8 +120,7 @@ export function Achievement({ route }: ScreenProps<'Achievement'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  periods: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 12, gap: 8 },
-  period: { flex: 1 },
+  periods: { paddingHorizontal: 8, paddingTop: 12 },
   card: { flex: 1, marginHorizontal: 8, marginBottom: 8, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   centre: { flex: 1, justifyContent: 'center' },
   description: { backgroundColor: Colors.lightBlue, paddingHorizontal: 12, paddingVertical: 10 },

@@ -52,6 +52,8 @@ export { TextButton, type TextButtonProps } from './AppButton';
 export { CustomButton, LongButton, LongButtonOutline, type CustomButtonProps, type LongButtonProps, type LongButtonOutlineProps } from './FormButtons';
 /** `<BoxButton text selected onTap />` day / week / month switch; `<BtnBox text icon selected onPress />` large choice; `<Circle text active />` step circle; `<AppIconButton active text icon />` icon tile. */
 export { AppIconButton, BoxButton, BtnBox, Circle, type AppIconButtonProps, type BoxButtonProps, type BtnBoxProps, type CircleProps } from './ChoiceButtons';
+/** `<ReportPeriods selected onSelect style? />` the day / week / month buttons of a report. */
+export { ReportPeriods, type ReportPeriodsProps } from './ReportPeriods';
 
 /** `<Tabs tabs={[{ key, label, icon?, testID? }]} selected onSelect look />` a row of tabs, keyed (`bar` on the dark blue, `underline` on white, icon over label, `pills` on white); `<TabPages tabs selected pages eager? onSwipe? />` their pages, each kept once shown. */
 export { TabPages, Tabs, type TabItem, type TabPagesProps, type TabsLook, type TabsProps } from './Tabs';

@@ -235,6 +235,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
               items={numericChoices(examTypes, (e) => e.value, (e) => e.text)}
               value={examTypeId == null ? null : Number(examTypeId)}
               onChange={chooseType}
+              style={styles.pick}
               testID="examTypeID"
             />
             <LabelledDropdown
@@ -242,6 +243,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
               items={numericChoices(periods, (p) => p.value, (p) => p.text)}
               value={periodId == null ? null : Number(periodId)}
               onChange={choosePeriod}
+              style={styles.pick}
               testID="examPeriodID"
             />
             {branchesLoading ? (
@@ -254,6 +256,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
                 items={numericChoices(branches, (b) => b.branchId, (b) => b.label)}
                 value={branchId}
                 onChange={chooseBranch}
+                style={styles.pick}
                 testID="examBranchID"
               />
             )}
@@ -268,6 +271,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
 }
 
 const styles = StyleSheet.create({
+  pick: { marginBottom: 8 },
   fill: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, start: 0, end: 0 },
   header: { paddingHorizontal: 12, paddingTop: 10, backgroundColor: Colors.grey50, borderBottomWidth: 1, borderBottomColor: Colors.grey200 },

@@ -1,39 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppColor, Colors, Palette, argb, withOpacity } from '@/util/decoration';
-import { t, type TxKey } from '@/util/i18n';
-import { AppTheme } from '@/util/theme';
+import { AppColor } from '@/util/decoration';
+import { t } from '@/util/i18n';
 import { useListen } from '@/providers';
-import type { ArchivePlanSheet, FieldError } from '@/providers/screens/ArchivePlanSheet';
+import type { ArchivePlanSheet } from '@/providers/screens/ArchivePlanSheet';
 
-import { AppText } from './AppText';
-import { DropdownField, type DropdownChoice } from './DropdownField';
+import { LabelledDropdown } from './LabelledDropdown';
 import { useMessageBar } from './MessageBar';
 import { SheetButtons } from './SheetButtons';
 import { SheetFrame } from './SheetFrame';
-
-const LABEL = argb(withOpacity(Palette.black, 0.45));
 
 export interface ArchivePlanModalProps {
   /** The roster card's sheet state. */
   sheet: ArchivePlanSheet;
   onClose: () => void;
-}
-
-function Choice(props: { label: TxKey; items: DropdownChoice[]; value: number | null; onChange: (v: number) => void; error: FieldError; testID: string }) {
-  return (
-    <View style={styles.field}>
-      <AppText style={styles.label}>{t(props.label)}</AppText>
-      <View style={[styles.box, props.error ? styles.boxError : null]}>
-        <DropdownField testID={props.testID} accessibilityLabel={t(props.label)} items={props.items} value={props.value} onChange={props.onChange} />
-      </View>
-      {props.error ? (
-        <AppText testID={`${props.testID}Error`} style={styles.error}>
-          {t(props.error)}
-        </AppText>
-      ) : null}
-    </View>
-  );
 }
 
 /**
@@ -60,30 +38,22 @@ export function ArchivePlanModal({ sheet, onClose }: ArchivePlanModalProps) {
       testID="archiveSheet"
       actions={<SheetButtons confirm="approvalRequest" onConfirm={() => void approve()} onCancel={onClose} busy={sheet.isBusy} />}
     >
-      <Choice
-        label="evaluationType"
+      <LabelledDropdown
+        label={t('evaluationType')}
         testID="evaluationTypeID"
         items={sheet.evaluationTypes.map((e) => ({ value: e.evaluationTypeKey ?? Number.NaN, label: e.evaluationTypeText ?? '' }))}
         value={sheet.chosenTypeKey}
         onChange={(v) => sheet.chooseType(v)}
-        error={sheet.typeError}
+        error={sheet.typeError ? t(sheet.typeError) : null}
       />
-      <Choice
-        label="archivingReason"
+      <LabelledDropdown
+        label={t('archivingReason')}
         testID="archiveReasonKeyNUM"
         items={sheet.reasons.map((r) => ({ value: r.reasonKey ?? Number.NaN, label: r.reasonText ?? '' }))}
         value={sheet.chosenReasonKey}
         onChange={(v) => sheet.chooseReason(v)}
-        error={sheet.reasonError}
+        error={sheet.reasonError ? t(sheet.reasonError) : null}
       />
     </SheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { gap: 4 },
-  label: { color: LABEL, fontWeight: '700', fontSize: 15 },
-  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4 },
-  boxError: { borderColor: AppTheme.field.error },
-  error: { color: AppTheme.field.error, fontSize: 12 },
-});

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, CustomTextStyle } from '@/util/decoration';
+import { CustomTextStyle } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { AppTheme } from '@/util/theme';
 import type { RegisterHalqa } from '@/domain/register_halqa';
 import { StudentRegistration, type RegistrationField, type TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
 
 import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
-import { DropdownField, type DropdownChoice } from './DropdownField';
+import type { DropdownChoice } from './DropdownField';
+import { LabelledDropdown } from './LabelledDropdown';
 import { PeriodChips } from './PeriodChips';
 import { SheetButtons } from './SheetButtons';
 import { SheetFrame } from './SheetFrame';
@@ -31,33 +31,6 @@ function textChoices<T>(items: readonly T[], id: (item: T) => string | null, lab
 }
 
 const numberOf = (id: string | null): number | null => (id == null || id === '' ? null : Number(id));
-
-interface PickProps {
-  /** Translated caption. */
-  label: string;
-  items: readonly DropdownChoice[];
-  value: number | null;
-  onChange: (value: number) => void;
-  error: boolean;
-  testID: string;
-}
-
-/** A pick list with its caption above and "requiredField" under it while it fails. */
-function Pick({ label, items, value, onChange, error, testID }: PickProps) {
-  return (
-    <View>
-      <AppText style={styles.caption}>{label}</AppText>
-      <View style={[styles.box, error ? styles.boxError : null]}>
-        <DropdownField items={items} value={value} onChange={onChange} testID={testID} accessibilityLabel={label} />
-      </View>
-      {error ? (
-        <AppText testID={`${testID}Error`} style={styles.error}>
-          {t('requiredField')}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
 
 /**
  * The add sheet of a teacher's slots and the apply sheet of a student's
@@ -88,23 +61,23 @@ export function RegistrationSheet({ state }: RegistrationSheetProps) {
   };
 
   const locationPick = (
-    <Pick
+    <LabelledDropdown
       label={t('masjidName')}
       items={textChoices(state.locations, (l) => l.value, (l) => l.text)}
       value={numberOf(form.locationId)}
       onChange={location}
-      error={fails('location')}
+      error={fails('location') ? t('requiredField') : null}
       testID="locationId"
     />
   );
   const ageGroupArea = (
     <>
-      <Pick
+      <LabelledDropdown
         label={t('ageGroup')}
         items={state.ageGroups.flatMap((a) => (a.ageGroupId == null ? [] : [{ value: a.ageGroupId, label: a.ageGroupName ?? '' }]))}
         value={form.ageGroupId}
         onChange={(v) => state.chooseAgeGroup(v)}
-        error={fails('ageGroup')}
+        error={fails('ageGroup') ? t('requiredField') : null}
         testID="ageGroupId"
       />
       <PeriodChips
@@ -124,29 +97,29 @@ export function RegistrationSheet({ state }: RegistrationSheetProps) {
         icon="app-registration"
         actions={<SheetButtons busy={form.isLoading} confirm="registerhalaqa" onConfirm={save} dismiss="exitHalqa" onCancel={() => state.closeSheet()} />}
       >
-        <Pick
+        <LabelledDropdown
           label={t('halaqaType')}
           items={state.halaqaTypes.flatMap((h) => (h.halaqaId == null ? [] : [{ value: h.halaqaId, label: h.halaqaCodeDesc ?? '' }]))}
           value={form.halaqaTypeId}
           onChange={(v) => state.chooseHalaqaType(v)}
-          error={fails('halaqaType')}
+          error={fails('halaqaType') ? t('requiredField') : null}
           testID="halaqaTypeId"
         />
-        <Pick
+        <LabelledDropdown
           label={t('educationType')}
           items={textChoices(state.educationTypes, (e) => e.educationTypeId, (e) => e.eduCodeDesc)}
           value={numberOf(form.educationTypeId)}
           onChange={educationType}
-          error={fails('educationType')}
+          error={fails('educationType') ? t('requiredField') : null}
           testID="educationTypeId"
         />
         {student ? (
-          <Pick
+          <LabelledDropdown
             label={t('disability')}
             items={textChoices(student.disabilities, (d) => d.value, (d) => d.text)}
             value={numberOf(form.disabilityId)}
             onChange={(v) => student.chooseDisability(student.disabilities.find((d) => numberOf(d.value) === v)?.value ?? null)}
-            error={fails('disability')}
+            error={fails('disability') ? t('requiredField') : null}
             testID="disabilityId"
           />
         ) : null}
@@ -159,9 +132,5 @@ export function RegistrationSheet({ state }: RegistrationSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  caption: { color: Colors.grey, fontSize: 13, marginBottom: 4 },
-  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, paddingVertical: 4 },
-  boxError: { borderColor: AppTheme.field.error },
-  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
   note: { ...CustomTextStyle.hint1, fontStyle: 'normal' },
 });

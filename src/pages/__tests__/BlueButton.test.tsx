@@ -1,20 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
 import { AppProviders, Providers } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import type { WebPageProps } from '@/platform/webView';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import { BlueButton } from '@/pages/BlueButton';
 import type { RootStackParamList } from '@/main/routes';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { setUpScreenTests } from '@/testing/screens';
 
 // The page itself, as the meeting tab hands it over.
 const mockPage = jest.fn();
@@ -53,16 +52,13 @@ function Below() {
   return <View testID="below" />;
 }
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
+setUpScreenTests(session);
+beforeEach(() => {
   mockPage.mockClear();
   open.mockClear();
   jest.mocked(deviceInfo.platform).mockReturnValue('android');
 });
-afterEach(async () => {
-  await act(async () => hideMessageBar());
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -1,20 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
 import { AppProviders, Providers } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import { StudentInfoDetail } from '@/pages/StudentInfoDetail';
 import { StudentInfoGuide } from '@/pages/StudentInfoGuide';
 import type { RootStackParamList } from '@/main/routes';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { setUpScreenTests } from '@/testing/screens';
 
 jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
 jest.mock('@/platform/deviceInfo', () => ({ deviceInfo: { platform: jest.fn(() => 'android'), osVersion: () => '', installedVersion: async () => '', languageCode: () => 'en' } }));
@@ -39,14 +38,9 @@ function Below() {
   return <View testID="below" />;
 }
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
+setUpScreenTests(session);
+beforeEach(() => {
   open.mockClear();
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
 });
 
 type Route = (method: string, circle: string) => FakeAnswer | undefined;

@@ -4,6 +4,7 @@ import { Colors } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
+import { FieldError } from './AppTextField';
 import { DropdownField, type DropdownChoice } from './DropdownField';
 
 export interface LabelledDropdownProps {
@@ -26,11 +27,7 @@ export function LabelledDropdown({ label, items, value, onChange, error, style, 
       <View style={[styles.box, error ? styles.boxError : null]}>
         <DropdownField items={items} value={value} onChange={onChange} testID={testID} accessibilityLabel={label} />
       </View>
-      {error ? (
-        <AppText testID={`${testID}Error`} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError text={error} testID={`${testID}Error`} />
     </View>
   );
 }
@@ -50,5 +47,4 @@ const styles = StyleSheet.create({
   label: { color: Colors.grey800, fontSize: 13, marginBottom: 4 },
   box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, paddingHorizontal: 10, backgroundColor: Colors.white },
   boxError: { borderColor: AppTheme.field.error },
-  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
 });

@@ -26,8 +26,8 @@ export { AppText, type AppTextProps } from './AppText';
 export { Label, type LabelProps } from './Label';
 /** One glyph of the app's icon font. */
 export { Icon, type IconName, type IconProps } from './Icon';
-/** A text field drawn from a `FieldDecoration`, with its label, hint and error text. Raw `TextInput` stays inside widget/. */
-export { AppTextField, fieldBorderColor, type AppTextFieldProps } from './AppTextField';
+/** A text field drawn from a `FieldDecoration`, with its label, hint and error text. Raw `TextInput` stays inside widget/. `<FieldError text testID />` a field's red message under it (every field part uses it). */
+export { AppTextField, FieldError, fieldBorderColor, type AppTextFieldProps, type FieldErrorProps } from './AppTextField';
 /** A pick list of choices (value and text) opened over the screen. */
 export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './DropdownField';
 /** Separate boxes for a verification code. */

@@ -1,8 +1,9 @@
 import type { ComponentType, ReactElement } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { initI18n, setLanguage, type Language } from '@/util/i18n';
 import type { User } from '@/util/session';
@@ -50,6 +51,40 @@ export async function renderOnStack<N extends Name>(
     </Providers>,
   );
   return { providers, navigation, view, current: () => navigation.getCurrentRoute() };
+}
+
+/** The first screen of `openFromHome`: a mark to find once the screen under test is left. */
+function Below() {
+  return <View testID="below" />;
+}
+
+/**
+ * Draws a stack whose first screen is a blank "Home" (testID "below") with
+ * `screens` above it, the shared objects and the message bar, then opens
+ * `name` with `params` from Home as a tap would; `navigation` follows it.
+ */
+export async function openFromHome<N extends Name>(
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+  name: N,
+  params: RootStackParamList[N],
+  screens: Partial<Record<Name, ComponentType<never>>>,
+  providers: AppProviders = new AppProviders(),
+) {
+  const view = await render(
+    <Providers value={providers}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Below} />
+          {Object.entries(screens).map(([screen, component]) => (
+            <Stack.Screen key={screen} name={screen as Name} component={component as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageBarHost />
+    </Providers>,
+  );
+  await act(async () => (navigation.navigate as (route: Name, params?: object) => void)(name, params as object | undefined));
+  return { providers, view };
 }
 
 /**

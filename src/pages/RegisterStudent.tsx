@@ -1,7 +1,6 @@
-import { useState } from 'react';
-
 import { t } from '@/util/i18n';
 import { StudentRegistration } from '@/providers/screens/EnrolmentRegistration';
+import { useScreenState } from '@/providers/screens/useScreenState';
 import { EnrolmentPage } from '@/widget/EnrolmentPage';
 import { showNotice } from '@/widget/NoticeBar';
 import type { ScreenProps } from '@/main/routes';
@@ -14,6 +13,6 @@ import type { ScreenProps } from '@/main/routes';
  */
 export function RegisterStudent({ route }: ScreenProps<'RegisterStudent'>) {
   const fromNewRegistration = route.params?.fromNewRegistration === true;
-  const [state] = useState(() => new StudentRegistration({ fromNewRegistration, onNotice: showNotice }));
+  const state = useScreenState(() => new StudentRegistration({ fromNewRegistration, onNotice: showNotice }));
   return <EnrolmentPage state={state} title={t('registerStudentHalaqaTitle')} testID="registerStudent" />;
 }

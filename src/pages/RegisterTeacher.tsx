@@ -1,8 +1,7 @@
-import { useState } from 'react';
-
 import { t } from '@/util/i18n';
 import { useUserProvider } from '@/providers';
 import { TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
+import { useScreenState } from '@/providers/screens/useScreenState';
 import { EnrolmentPage } from '@/widget/EnrolmentPage';
 import { showNotice } from '@/widget/NoticeBar';
 import type { ScreenProps } from '@/main/routes';
@@ -16,6 +15,6 @@ import type { ScreenProps } from '@/main/routes';
 export function RegisterTeacher({ route }: ScreenProps<'RegisterTeacher'>) {
   const fromNewRegistration = route.params?.fromNewRegistration === true;
   const userProvider = useUserProvider(false);
-  const [state] = useState(() => new TeacherRegistration({ fromNewRegistration, onNotice: showNotice, userProvider }));
+  const state = useScreenState(() => new TeacherRegistration({ fromNewRegistration, onNotice: showNotice, userProvider }));
   return <EnrolmentPage state={state} title={t('registerTeacherHalaqaTitle')} testID="registerTeacher" />;
 }

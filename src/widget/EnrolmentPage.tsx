@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BodyBoxDecoration2 } from '@/util/decoration';
-import { useListen } from '@/providers';
 import type { StudentRegistration, TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
 import { replaceWithDashboard, useAppNavigation } from '@/main/navigation';
 
@@ -12,7 +10,7 @@ import { RegistrationSheet } from './RegistrationSheet';
 import { SignedInPage } from './SignedInPage';
 
 export interface EnrolmentPageProps {
-  /** The screen's state; the page starts it and disposes of it when it closes. */
+  /** The screen's state (`useScreenState`). */
   state: TeacherRegistration | StudentRegistration;
   /** Translated. */
   title: string;
@@ -27,12 +25,6 @@ export interface EnrolmentPageProps {
  */
 export function EnrolmentPage({ state, title, testID }: EnrolmentPageProps) {
   const navigation = useAppNavigation();
-  useListen(state);
-
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const toDashboard = () => replaceWithDashboard(navigation);
   const systemBack = () => {

@@ -5,7 +5,7 @@ import { compareDays } from '@/util/date';
 import { AppColor, BodyBoxDecoration6, Colors } from '@/util/decoration';
 import { addHijriDays, addHijriMonths, formatHijri, fromHijri, toHijri, type HijriDate } from '@/util/hijri';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { LeaveForm } from '@/domain/leave_form';
 import { LeaveHistory } from '@/domain/leave_history';
 import type { LeaveRecord } from '@/domain/leave_record';
@@ -56,9 +56,9 @@ export function ApplyLeave(_: ScreenProps<'ApplyLeave'>) {
   useEffect(() => {
     live.current = true;
     let made: Leave | null = null;
-    void new UserPreferences().getUser().then((user) => {
+    void currentSession().then((session) => {
       if (!live.current) return;
-      const repo = new Repository(user);
+      const repo = new Repository(session);
       const history = new LeaveHistory(repo, redraw);
       const form = new LeaveForm(repo, { changed: redraw, afterApplied: () => void history.load() });
       made = { form, history, hijriToday: toHijri(form.today) };

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import type { ExamResult } from '@/domain/exam_result';
 import { Repository } from '@/domain/repository';
 import { BottomSheet } from '@/widget/BottomSheet';
@@ -62,7 +62,7 @@ export function ExamResultReport(_: ScreenProps<'ExamResultReport'>) {
   useEffect(() => {
     live.current = true;
     const getExamResult = async () => {
-      const repo = new Repository(await new UserPreferences().getUser());
+      const repo = new Repository(await currentSession());
       if (!live.current) return;
       setQuran([]);
       setLoading(true);

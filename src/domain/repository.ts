@@ -2,7 +2,7 @@ import { t, userLanguage } from '@/util/i18n';
 import { type Encoded, num, quotedInt, spaced, text } from '@/util/json_data';
 import { type Body, HttpResponse, messageDescriptionOf, messageTitleOf, request, type StatusMap, SystemDefaultCode, toStatusMap } from '@/util/repository';
 import { firstRow, readable, type Row, table, textOrNumber } from '@/util/rows';
-import { anonymous, baseUrlOf, sessionOf, type Session, type User } from '@/util/session';
+import { anonymous, sessionOf, type Session, type User } from '@/util/session';
 import type { ChangePassword } from '@/domain/change_password';
 import { ExamResult } from '@/domain/exam_result';
 import { busPeriodArray, isoDayText, LEAVE_PAGE_INDEX, LEAVE_PAGE_SIZE, LeaveRecord, readLeaveSetup } from '@/domain/leave_record';
@@ -23,21 +23,21 @@ export type ExamResultsResult =
 
 /**
  * The service access of one user. Each feature adds its own operations; they read
- * the base URL, the user key and the user id from the `User` given here.
+ * the base URL, the user key and the user id from the `User` or `Session` given here.
  */
 export class Repository {
-  constructor(public readonly user: User) {}
+  /** Where this user's calls go, with which key, and the ids they carry. */
+  readonly session: Session;
 
-  /** Where this user's calls go and with which key. */
-  get session(): Session {
-    return sessionOf(this.user);
+  constructor(user: User | Session) {
+    this.session = 'baseUrl' in user ? user : sessionOf(user);
   }
 
   /** The signed-in user's profile row (read it with `UserInfo.fromJson`); a row that reader cannot read fails the call. */
   async getUserInfo(): Promise<HttpResponse<Row>> {
     const result = await request(this.session, {
       method: 'getUserInfo',
-      members: () => ({ user_ID: num(this.user.userId, 'user_ID') }),
+      members: () => ({ user_ID: num(this.session.userId, 'user_ID') }),
       read: (body) => readable(firstRow(body, 'userInfo'), UserInfo.fromJson),
     });
     return HttpResponse.of(result);
@@ -71,7 +71,7 @@ export class Repository {
   async getExamResults(): Promise<ExamResultsResult> {
     const result = await request(this.session, {
       method: 'getExamResults',
-      members: () => ({ Student_ID: text(this.user.studentId), language: text(userLanguage()) }),
+      members: () => ({ Student_ID: text(this.session.studentId), language: text(userLanguage()) }),
       read: (body) => {
         const quranResult = table(body, 'QuranResult');
         const matoneResult = table(body, 'MatoneResult');
@@ -85,7 +85,7 @@ export class Repository {
   async removeUserAccount(): Promise<HttpResponse> {
     const result = await request(this.session, {
       method: 'UnSubUser',
-      members: () => ({ User_ID: num(this.user.userId, 'User_ID') }),
+      members: () => ({ User_ID: num(this.session.userId, 'User_ID') }),
       shortTimeout: true,
     });
     return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
@@ -99,8 +99,8 @@ export class Repository {
     const result = await request(this.session, {
       method: 'getApplyLeaveSetups',
       members: () => ({
-        user_Id: quotedInt(this.user.userId, 'user_Id'),
-        gender: text(this.user.gender),
+        user_Id: quotedInt(this.session.userId, 'user_Id'),
+        gender: text(this.session.gender),
         language: text(userLanguage()),
       }),
       read: (body) => {
@@ -117,7 +117,7 @@ export class Repository {
     const result = await request(this.session, {
       method: 'getSTDLeaveHistory',
       members: () => ({
-        user_Id: quotedInt(this.user.userId, 'user_Id'),
+        user_Id: quotedInt(this.session.userId, 'user_Id'),
         pageSize: text(String(LEAVE_PAGE_SIZE)),
         pageIndex: text(String(LEAVE_PAGE_INDEX)),
         language: text(userLanguage()),
@@ -136,7 +136,7 @@ export class Repository {
     const result = await request(this.session, {
       method: 'applyLeave',
       members: () => ({
-        User_ID: quotedInt(this.user.userId, 'User_ID'),
+        User_ID: quotedInt(this.session.userId, 'User_ID'),
         student_ID: text(leave.studentId),
         leaveTypeID: quotedInt(leave.leaveTypeId, 'leaveTypeID'),
         HalaqaPeriodId: text(leave.halaqaPeriodId),
@@ -144,7 +144,7 @@ export class Repository {
         noOfDays: quotedInt(leave.noOfDays, 'noOfDays'),
         dtFrom: isoDayText(leave.fromDateFormat, 'dtFrom'),
         dtTo: isoDayText(leave.toDateFormat, 'dtTo'),
-        gender: text(this.user.gender),
+        gender: text(this.session.gender),
         language: text(userLanguage()),
       }),
     });
@@ -163,7 +163,7 @@ export class Repository {
       spacing: { comma: ',' },
       members: () => ({
         Leave_ID: quotedInt(leaveId, 'Leave_ID'),
-        User_ID: num(this.user.userId, 'User_ID'),
+        User_ID: num(this.session.userId, 'User_ID'),
       }),
     });
     return result.ok ? new HttpResponse(true, '', false, '') : new HttpResponse(false, result.message, false, '');
@@ -174,7 +174,7 @@ export class Repository {
 
   /** Calls that go without the user key, also after sign-in. */
   private get withoutKey() {
-    return anonymous(baseUrlOf(this.user));
+    return anonymous(this.session.baseUrl);
   }
 
   /**
@@ -190,7 +190,7 @@ export class Repository {
 
   /** Sends a code to the e-mail address; the data of a success is the code. */
   verifyEmailAddress(email: string): Promise<HttpResponse<string>> {
-    return this.sendCode({ language: text(userLanguage()), Email_ID: text(email), Full_Name_Official_AR: text(this.user.name) });
+    return this.sendCode({ language: text(userLanguage()), Email_ID: text(email), Full_Name_Official_AR: text(this.session.name) });
   }
 
   /** Sends a code by SMS to the mobile number; the data of a success is the code. */
@@ -213,12 +213,12 @@ export class Repository {
 
   /** Saves the record's e-mail address, marked verified ("Y") or not ("N"). */
   updateEmailNo(info: UserInfo, verified: boolean): Promise<HttpResponse<string>> {
-    return this.setUserInfo({ user_ID: text(this.user.userId), email_ID: text(info.emailId), Email_ID_Verified: text(verified ? 'Y' : 'N') });
+    return this.setUserInfo({ user_ID: text(this.session.userId), email_ID: text(info.emailId), Email_ID_Verified: text(verified ? 'Y' : 'N') });
   }
 
   /** Saves the record's mobile number, marked verified ("Y") or not ("N"). */
   updateMobileNo(info: UserInfo, verified: boolean): Promise<HttpResponse<string>> {
-    return this.setUserInfo({ user_ID: text(this.user.userId), Mobile: text(info.mobile), Mobile_No_Verified: text(verified ? 'Y' : 'N') });
+    return this.setUserInfo({ user_ID: text(this.session.userId), Mobile: text(info.mobile), Mobile_No_Verified: text(verified ? 'Y' : 'N') });
   }
 
   private async setUserInfo(members: Record<string, Encoded>): Promise<HttpResponse<string>> {
@@ -239,7 +239,7 @@ export class Repository {
     const result = await request(this.session, {
       method: 'SET_ChangePassword',
       members: {
-        user_ID: text(this.user.userId),
+        user_ID: text(this.session.userId),
         CurrPassword: text(currentPassword),
         NewPassword: text(newPassword),
         language: text(userLanguage()),
@@ -324,13 +324,13 @@ export class Repository {
     const result = await request(this.session, {
       method: 'setUserBankInfo',
       members: () => ({
-        user_ID: text(this.user.userId),
+        user_ID: text(this.session.userId),
         Account_Owner_Name: text(info.accountOwnerName),
         IBAN: text(info.iban),
         Bank_ID: num(info.bankId, 'Bank_ID'),
         Account_Owner_National_ID: text(info.accountOwnerNationalId),
         Account_Owner_Relation_KeyNum_1061: text(info.accountOwnerRelationKeyNum1061),
-        ActionBy: text(this.user.userId),
+        ActionBy: text(this.session.userId),
         language: spaced(text(userLanguage()), { comma: ', ' }),
       }),
       spacing: { comma: ',', colon: ':' },

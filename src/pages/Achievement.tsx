@@ -4,28 +4,30 @@ import { StyleSheet, View } from 'react-native';
 import { AppColor, BodyBoxDecoration, Colors } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import type { HalaqaAchievement } from '@/domain/halaqa_achievement';
-import { REPORT_TYPES, REPORT_TYPE_LABELS, type ReportType } from '@/domain/student_summary';
+import type { ReportType } from '@/domain/student_summary';
 import { useListen } from '@/providers';
 import { AchievementState } from '@/providers/screens/AchievementState';
 import { AchievementFigures } from '@/widget/AchievementFigures';
 import { AchievementList } from '@/widget/AchievementList';
 import { AppText } from '@/widget/AppText';
-import { BoxButton } from '@/widget/ChoiceButtons';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { useMessageBar } from '@/widget/MessageBar';
+import { ReportPeriods } from '@/widget/ReportPeriods';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
 import type { ScreenProps } from '@/main/routes';
 
-/** The six tabs: title, description and what each shows of the record. */
-const TABS: readonly { title: TxKey; description: TxKey; testID: string }[] = [
-  { title: 'teacherAchievement', description: 'teacherAchievementDesc', testID: 'teacherTab' },
-  { title: 'halaqaCompletion', description: 'halaqaCompletionDesc', testID: 'circleTab' },
-  { title: 'excellentStudent', description: 'excellentStudentDesc', testID: 'excellentTab' },
-  { title: 'finishedPlan', description: 'finishedPlanDesc', testID: 'finishedPlanTab' },
-  { title: 'performanceStudent', description: 'performanceStudentDesc', testID: 'performanceTab' },
-  { title: 'scoresInTest', description: 'scoresInTestDesc', testID: 'scoresTab' },
+type TabKey = 'teacherTab' | 'circleTab' | 'excellentTab' | 'finishedPlanTab' | 'performanceTab' | 'scoresTab';
+
+/** The six tabs (the key is also the tab's testID): title and description. */
+const TABS: readonly { key: TabKey; title: TxKey; description: TxKey }[] = [
+  { key: 'teacherTab', title: 'teacherAchievement', description: 'teacherAchievementDesc' },
+  { key: 'circleTab', title: 'halaqaCompletion', description: 'halaqaCompletionDesc' },
+  { key: 'excellentTab', title: 'excellentStudent', description: 'excellentStudentDesc' },
+  { key: 'finishedPlanTab', title: 'finishedPlan', description: 'finishedPlanDesc' },
+  { key: 'performanceTab', title: 'performanceStudent', description: 'performanceStudentDesc' },
+  { key: 'scoresTab', title: 'scoresInTest', description: 'scoresInTestDesc' },
 ];
 
 function Description({ text }: { text: string }) {
@@ -36,20 +38,20 @@ function Description({ text }: { text: string }) {
   );
 }
 
-/** What tab `index` shows of the record, under its description. */
-function tabContent(index: number, record: HalaqaAchievement, description: ReactElement): ReactElement {
-  switch (index) {
-    case 0:
+/** What a tab shows of the record, under its description. */
+function tabContent(key: TabKey, record: HalaqaAchievement, description: ReactElement): ReactElement {
+  switch (key) {
+    case 'teacherTab':
       return <AchievementFigures testID="teacherFigures" header={description} pie={record.teacherPie} days={record} rating={record.averageRating} />;
-    case 1:
+    case 'circleTab':
       return <AchievementFigures testID="circleFigures" header={description} pie={record.circlePie} rating={record.halqaAvgRating} />;
-    case 2:
+    case 'excellentTab':
       return <AchievementList testID="excellentList" kind="excellent" header={description} scrollsWithHeader={false} rows={record.excellentStudentsShown} />;
-    case 3:
+    case 'finishedPlanTab':
       return <AchievementList testID="finishedPlanList" kind="finishedPlan" header={description} scrollsWithHeader rows={record.finishedPlansShown} />;
-    case 4:
+    case 'performanceTab':
       return <AchievementList testID="performanceList" kind="performance" header={description} scrollsWithHeader={false} rows={record.performanceStudentsShown} />;
-    default:
+    case 'scoresTab':
       return <AchievementList testID="examMarkList" kind="examMark" header={description} scrollsWithHeader rows={record.examMarksShown} />;
   }
 }
@@ -62,7 +64,7 @@ function tabContent(index: number, record: HalaqaAchievement, description: React
 export function Achievement({ route }: ScreenProps<'Achievement'>) {
   const { name, code, halqaSecId } = route.params;
   const [state] = useState(() => new AchievementState(halqaSecId));
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<TabKey>('teacherTab');
   const messageBar = useMessageBar();
   useListen(state);
 
@@ -81,20 +83,22 @@ export function Achievement({ route }: ScreenProps<'Achievement'>) {
     return () => state.dispose();
   }, [state, reloadHalaqaStudent]);
 
-  const tabs: TabItem[] = TABS.map((tabDef) => ({ title: t(tabDef.title), testID: tabDef.testID }));
-  const pages = TABS.map((tabDef, i) => function tabPage() {
-    return (
-    <View style={styles.card} testID={`${tabDef.testID}Page`}>
-      {state.isLoading ? (
-        <View style={styles.centre}>
-          <Loadingbar />
+  const tabs: TabItem<TabKey>[] = TABS.map((tabDef) => ({ key: tabDef.key, label: t(tabDef.title) }));
+  const page = (key: TabKey, description: TxKey) =>
+    function tabPage() {
+      return (
+        <View style={styles.card} testID={`${key}Page`}>
+          {state.isLoading ? (
+            <View style={styles.centre}>
+              <Loadingbar />
+            </View>
+          ) : (
+            tabContent(key, state.record, <Description text={t(description)} />)
+          )}
         </View>
-      ) : (
-        tabContent(i, state.record, <Description text={t(tabDef.description)} />)
-      )}
-    </View>
-    );
-  });
+      );
+    };
+  const pages = Object.fromEntries(TABS.map((tabDef) => [tabDef.key, page(tabDef.key, tabDef.description)])) as Record<TabKey, () => ReactElement>;
 
   return (
     <SignedInPage
@@ -106,20 +110,9 @@ export function Achievement({ route }: ScreenProps<'Achievement'>) {
       testID="achievement"
     >
       <DismissKeyboard style={styles.fill}>
-        <View style={styles.periods}>
-          {REPORT_TYPES.map((type) => (
-            <View key={type} style={styles.period}>
-              <BoxButton
-                testID={REPORT_TYPE_LABELS[type]}
-                text={t(REPORT_TYPE_LABELS[type])}
-                selected={state.reportType === type}
-                onTap={() => void reloadHalaqaStudent(type)}
-              />
-            </View>
-          ))}
-        </View>
-        <Tabs tabs={tabs} selected={tab} onSelect={setTab} />
-        <TabPages selected={tab} pages={pages} onSwipe={setTab} />
+        <ReportPeriods selected={state.reportType} onSelect={(type) => void reloadHalaqaStudent(type)} style={styles.periods} />
+        <Tabs look="pills" tabs={tabs} selected={tab} onSelect={setTab} />
+        <TabPages tabs={tabs} selected={tab} pages={pages} onSwipe={setTab} />
       </DismissKeyboard>
     </SignedInPage>
   );
@@ -127,8 +120,7 @@ export function Achievement({ route }: ScreenProps<'Achievement'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  periods: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 12, gap: 8 },
-  period: { flex: 1 },
+  periods: { paddingHorizontal: 8, paddingTop: 12 },
   card: { flex: 1, marginHorizontal: 8, marginBottom: 8, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   centre: { flex: 1, justifyContent: 'center' },
   description: { backgroundColor: Colors.lightBlue, paddingHorizontal: 12, paddingVertical: 10 },

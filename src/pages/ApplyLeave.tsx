@@ -5,7 +5,7 @@ import { compareDays } from '@/util/date';
 import { AppColor, BodyBoxDecoration6, Colors } from '@/util/decoration';
 import { addHijriDays, addHijriMonths, formatHijri, fromHijri, toHijri, type HijriDate } from '@/util/hijri';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { LeaveForm } from '@/domain/leave_form';
 import { LeaveHistory } from '@/domain/leave_history';
 import type { LeaveRecord } from '@/domain/leave_record';
@@ -18,7 +18,7 @@ import { LeaveRequestForm } from '@/widget/LeaveRequestForm';
 import { useMessageBar } from '@/widget/MessageBar';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { NoDataFound, WaveLoading } from '@/widget/States';
-import { TabRow, type TabRowItem } from '@/widget/TabRow';
+import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
 import type { ScreenProps } from '@/main/routes';
 
 type Tab = 'newLeave' | 'leaveHistory';
@@ -56,9 +56,9 @@ export function ApplyLeave(_: ScreenProps<'ApplyLeave'>) {
   useEffect(() => {
     live.current = true;
     let made: Leave | null = null;
-    void new UserPreferences().getUser().then((user) => {
+    void currentSession().then((session) => {
       if (!live.current) return;
-      const repo = new Repository(user);
+      const repo = new Repository(session);
       const history = new LeaveHistory(repo, redraw);
       const form = new LeaveForm(repo, { changed: redraw, afterApplied: () => void history.load() });
       made = { form, history, hijriToday: toHijri(form.today) };
@@ -150,7 +150,7 @@ export function ApplyLeave(_: ScreenProps<'ApplyLeave'>) {
     </>
   ) : null;
 
-  const tabs: TabRowItem<Tab>[] = [
+  const tabs: TabItem<Tab>[] = [
     { key: 'newLeave', label: t('newLeave'), icon: 'add' },
     { key: 'leaveHistory', label: t('leaveHistory'), icon: 'list' },
   ];
@@ -158,7 +158,7 @@ export function ApplyLeave(_: ScreenProps<'ApplyLeave'>) {
   return (
     <SignedInPage
       title={t('applyLeave')}
-      header={<TabRow testID="applyLeaveTabs" tabs={tabs} selected={tab} onSelect={setTab} />}
+      header={<Tabs look="bar" testID="applyLeaveTabs" tabs={tabs} selected={tab} onSelect={setTab} />}
       drawer={false}
       bottomBar={false}
       body={BodyBoxDecoration6}
@@ -176,29 +176,37 @@ export function ApplyLeave(_: ScreenProps<'ApplyLeave'>) {
       }
     >
       {form && history ? (
-        tab === 'newLeave' ? (
-          <LeaveRequestForm
-            form={form}
-            hijriStartText={form.startText === '' ? '' : hijriText(form.startDate)}
-            hijriEndText={hijriText(form.endDate)}
-            onOpenPicker={setPicker}
-            onApply={() => void apply()}
-          />
-        ) : history.isLoading ? (
-          <View style={styles.centre} testID="leaveHistoryLoading">
-            <WaveLoading color={Colors.lightBlue} size={50} />
-          </View>
-        ) : history.rows.length === 0 ? (
-          <NoDataFound />
-        ) : (
-          <FlatList
-            testID="leaveHistoryList"
-            data={history.rows}
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            ItemSeparatorComponent={Divider}
-          />
-        )
+        <TabPages
+          tabs={tabs}
+          selected={tab}
+          pages={{
+            newLeave: () => (
+              <LeaveRequestForm
+                form={form}
+                hijriStartText={form.startText === '' ? '' : hijriText(form.startDate)}
+                hijriEndText={hijriText(form.endDate)}
+                onOpenPicker={setPicker}
+                onApply={() => void apply()}
+              />
+            ),
+            leaveHistory: () =>
+              history.isLoading ? (
+                <View style={styles.centre} testID="leaveHistoryLoading">
+                  <WaveLoading color={Colors.lightBlue} size={50} />
+                </View>
+              ) : history.rows.length === 0 ? (
+                <NoDataFound />
+              ) : (
+                <FlatList
+                  testID="leaveHistoryList"
+                  data={history.rows}
+                  keyExtractor={rowKey}
+                  renderItem={renderRow}
+                  ItemSeparatorComponent={Divider}
+                />
+              ),
+          }}
+        />
       ) : null}
     </SignedInPage>
   );

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { BodyBoxDecoration2 } from '@/util/decoration';
 import { t } from '@/util/i18n';
@@ -9,14 +8,14 @@ import type { OldExamMigrated } from '@/domain/old_exam_migrated';
 import { AddTestTab } from '@/widget/AddTestTab';
 import { CertifiedTestTab, MigratedOldExamTab } from '@/widget/ExamHistoryTabs';
 import { SignedInPage } from '@/widget/SignedInPage';
-import { ScrollTabs as Tabs, type ScrollTabItem as TabItem } from '@/widget/ScrollTabs';
+import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
 import type { ScreenProps } from '@/main/routes';
 
 type TabKey = 'nominate' | 'earlier' | 'migrated';
 
 /** The tabs of each mode, in order; "certifiedTests" names the first tab in both. */
-function tabsOf(isNomination: boolean): TabItem[] {
-  return isNomination
+function tabsOf(isNomination: boolean): TabItem<TabKey>[] {
+  const tabs: TabItem<TabKey>[] = isNomination
     ? [
         { key: 'nominate', label: t('certifiedTests'), icon: 'person-add' },
         { key: 'earlier', label: t('previousExam'), icon: 'check-circle' },
@@ -26,6 +25,7 @@ function tabsOf(isNomination: boolean): TabItem[] {
         { key: 'earlier', label: t('certifiedTests'), icon: 'check-circle' },
         { key: 'migrated', label: t('previousExam'), icon: 'arrow-forward' },
       ];
+  return tabs.map((tab) => ({ ...tab, testID: `examTabs-${tab.key}` }));
 }
 
 /**
@@ -36,7 +36,7 @@ function tabsOf(isNomination: boolean): TabItem[] {
 export function ArchivedExam({ route }: ScreenProps<'ArchivedExam'>) {
   const p = route.params;
   const tabs = useMemo(() => tabsOf(p.isNomination), [p.isNomination]);
-  const [selected, setSelected] = useState<string>(tabs[0].key);
+  const [selected, setSelected] = useState<TabKey>(tabs[0].key);
   const [isLoading, setLoading] = useState(false);
   const [oldExams, setOldExams] = useState<OldExam[]>([]);
   const [migratedExams, setMigratedExams] = useState<OldExamMigrated[]>([]);
@@ -64,8 +64,8 @@ export function ArchivedExam({ route }: ScreenProps<'ArchivedExam'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const views: Record<TabKey, ReactNode> = {
-    nominate: p.isNomination ? (
+  const pages: Record<TabKey, () => ReactNode> = {
+    nominate: () => (p.isNomination ? (
       <AddTestTab
         title={p.title}
         studentId={p.studentId}
@@ -77,9 +77,9 @@ export function ArchivedExam({ route }: ScreenProps<'ArchivedExam'>) {
         examBranch={p.examBranch}
         locationId={p.locationId}
       />
-    ) : null,
-    earlier: <CertifiedTestTab halaqaId={p.halaqaId} isLoading={isLoading} oldExams={oldExams} />,
-    migrated: <MigratedOldExamTab halaqaId={p.halaqaId} isLoading={isLoading} migratedExams={migratedExams} />,
+    ) : null),
+    earlier: () => <CertifiedTestTab halaqaId={p.halaqaId} isLoading={isLoading} oldExams={oldExams} />,
+    migrated: () => <MigratedOldExamTab halaqaId={p.halaqaId} isLoading={isLoading} migratedExams={migratedExams} />,
   };
 
   return (
@@ -92,17 +92,8 @@ export function ArchivedExam({ route }: ScreenProps<'ArchivedExam'>) {
       onSystemBack={() => true}
       testID="archivedExam"
     >
-      <Tabs tabs={tabs} selected={selected} onSelect={setSelected} testID="examTabs" />
-      {tabs.map((tab) => (
-        <View key={tab.key} testID={`examTab-${tab.key}`} style={[styles.fill, tab.key === selected ? null : styles.hidden]}>
-          {views[tab.key as TabKey]}
-        </View>
-      ))}
+      <Tabs look="underline" tabs={tabs} selected={selected} onSelect={setSelected} testID="examTabs" />
+      <TabPages tabs={tabs} selected={selected} pages={pages} eager testID="examTab" />
     </SignedInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});

@@ -12,7 +12,7 @@ import { AppText } from '@/widget/AppText';
 import { BlueButtonTab } from '@/widget/BlueButtonTab';
 import { Icon } from '@/widget/Icon';
 import { SignedInPage } from '@/widget/SignedInPage';
-import { TabPages, Tabs } from '@/widget/Tabs';
+import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
 import { openHome } from '@/main/navigation';
 import type { ScreenProps } from '@/main/routes';
 import { lazyScreen } from '@/widget/LazyScreen';
@@ -48,7 +48,7 @@ export function BlueButton({ route, navigation }: ScreenProps<'/blueButton'>) {
   const halqa = route.params?.halqa;
   const teacherMode = route.params?.teacherMode ?? false;
   const title = route.params?.title ?? halqa?.name ?? '';
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<'meetingTab' | 'rosterTab'>('meetingTab');
   const oldIos = useOldIos();
 
   useEffect(() => {
@@ -76,6 +76,10 @@ export function BlueButton({ route, navigation }: ScreenProps<'/blueButton'>) {
     );
   }
 
+  const tabs: TabItem<'meetingTab' | 'rosterTab'>[] = [
+    { key: 'meetingTab', label: t('bbbPageTitle'), icon: 'video-call' },
+    { key: 'rosterTab', label: t('student'), icon: 'group' },
+  ];
   const meeting = () => <BlueButtonTab halqa={halqa} teacherMode={teacherMode} oldIos={oldIos} title={title} />;
 
   return (
@@ -88,21 +92,13 @@ export function BlueButton({ route, navigation }: ScreenProps<'/blueButton'>) {
       onSystemBack={() => true}
       header={
         teacherMode ? (
-          <Tabs
-            look="bar"
-            selected={tab}
-            onSelect={setTab}
-            tabs={[
-              { title: t('bbbPageTitle'), icon: 'video-call', testID: 'meetingTab' },
-              { title: t('student'), icon: 'group', testID: 'rosterTab' },
-            ]}
-          />
+          <Tabs look="bar" selected={tab} onSelect={setTab} tabs={tabs} />
         ) : undefined
       }
       testID="blueButton"
     >
       <View style={styles.fill}>
-        {teacherMode ? <TabPages selected={tab} onSwipe={setTab} pages={[meeting, () => rosterOf(halqa)]} /> : meeting()}
+        {teacherMode ? <TabPages tabs={tabs} selected={tab} onSwipe={setTab} pages={{ meetingTab: meeting, rosterTab: () => rosterOf(halqa) }} /> : meeting()}
         <View style={styles.bottom}>
           <StyledButton testID="close" buttonStyle={AppElevatedButtonStyle.danger} accessibilityLabel={t('close')} onPress={close} style={styles.close}>
             <View style={styles.closeContent}>

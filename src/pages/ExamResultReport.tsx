@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import type { ExamResult } from '@/domain/exam_result';
 import { Repository } from '@/domain/repository';
 import { BottomSheet } from '@/widget/BottomSheet';
@@ -11,7 +11,7 @@ import { ExamDetail } from '@/widget/ExamDetail';
 import { ExamResultRow } from '@/widget/ExamResultRow';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { AppLinearProgressIndicator, NoDataFound } from '@/widget/States';
-import { ScrollTabs as Tabs, type ScrollTabItem as TabItem } from '@/widget/ScrollTabs';
+import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
 import type { ScreenProps } from '@/main/routes';
 
 type Programme = 'quran' | 'matoon';
@@ -45,14 +45,14 @@ function ResultTab({ kind, loading, results, onOpen }: { kind: Programme; loadin
 
 /** The signed-in student's exam results, a tab per programme; a row opens its details in a sheet. */
 export function ExamResultReport(_: ScreenProps<'ExamResultReport'>) {
-  const tabs = useMemo<TabItem[]>(
+  const tabs = useMemo<TabItem<Programme>[]>(
     () => [
-      { key: 'quran', label: t('quran'), icon: 'menu-book' },
-      { key: 'matoon', label: t('matoon'), icon: 'import-contacts' },
+      { key: 'quran', label: t('quran'), icon: 'menu-book', testID: 'resultTabs-quran' },
+      { key: 'matoon', label: t('matoon'), icon: 'import-contacts', testID: 'resultTabs-matoon' },
     ],
     [],
   );
-  const [selected, setSelected] = useState<string>('quran');
+  const [selected, setSelected] = useState<Programme>('quran');
   const [loading, setLoading] = useState(false);
   const [quran, setQuran] = useState<ExamResult[]>([]);
   const [matoon, setMatoon] = useState<ExamResult[]>([]);
@@ -62,7 +62,7 @@ export function ExamResultReport(_: ScreenProps<'ExamResultReport'>) {
   useEffect(() => {
     live.current = true;
     const getExamResult = async () => {
-      const repo = new Repository(await new UserPreferences().getUser());
+      const repo = new Repository(await currentSession());
       if (!live.current) return;
       setQuran([]);
       setLoading(true);
@@ -91,20 +91,22 @@ export function ExamResultReport(_: ScreenProps<'ExamResultReport'>) {
         </BottomSheet>
       }
     >
-      <Tabs tabs={tabs} selected={selected} onSelect={setSelected} testID="resultTabs" />
-      <View style={[styles.fill, selected === 'quran' ? null : styles.hidden]}>
-        <ResultTab kind="quran" loading={loading} results={quran} onOpen={setSheet} />
-      </View>
-      <View style={[styles.fill, selected === 'matoon' ? null : styles.hidden]}>
-        <ResultTab kind="matoon" loading={loading} results={matoon} onOpen={setSheet} />
-      </View>
+      <Tabs look="underline" tabs={tabs} selected={selected} onSelect={setSelected} testID="resultTabs" />
+      <TabPages
+        tabs={tabs}
+        selected={selected}
+        eager
+        pages={{
+          quran: () => <ResultTab kind="quran" loading={loading} results={quran} onOpen={setSheet} />,
+          matoon: () => <ResultTab kind="matoon" loading={loading} results={matoon} onOpen={setSheet} />,
+        }}
+      />
     </SignedInPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
-  hidden: { display: 'none' },
   list: { paddingBottom: 16 },
   divider: { height: 1, backgroundColor: Colors.grey200 },
 });

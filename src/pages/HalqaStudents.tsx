@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppColor, AppDecoration, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors, Radii, Spacing } from '@/util/decoration';
+import { AppColor, AppElevatedButtonStyle, BodyBoxDecoration, BodyBoxDecoration2, Colors, Radii, Spacing } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermission, GPSPermissionStatus } from '@/domain/gps_permission';
@@ -9,13 +9,13 @@ import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
 import { useHalqaProvider, useHalqaStudentProvider } from '@/providers';
 import { StyledButton } from '@/widget/AppButton';
-import { AppTextField } from '@/widget/AppTextField';
 import { BodyBox } from '@/widget/BodyBox';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { GpsStatusBar } from '@/widget/GpsStatusBar';
 import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
 import { useRemovalSheet } from '@/widget/RemovalSheet';
+import { SearchField } from '@/widget/SearchField';
 import { SheetPortalHost, SheetPortalProvider, createSheetPortal } from '@/widget/SheetPortal';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
@@ -88,28 +88,12 @@ const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeI
   const [search, setSearch] = useState('');
   const [keyOf] = useState(rowKeys);
 
-  const clearSearch = useCallback(() => {
-    store.setFilter('');
-    setSearch('');
-    Keyboard.dismiss();
-  }, [store]);
   const onChangeText = useCallback(
     (text: string) => {
       setSearch(text);
       store.setFilter(text);
     },
     [store],
-  );
-  const decoration = useMemo(
-    () => ({
-      ...AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') }),
-      suffixIcon: (
-        <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
-          <Icon name="close" size={22} color={Colors.grey} />
-        </Pressable>
-      ),
-    }),
-    [clearSearch],
   );
   const renderRow = useCallback<ListRenderItem<HalqaStudent>>(
     ({ item }) => (
@@ -132,7 +116,7 @@ const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeI
     <BodyBox decoration={embedded ? BodyBoxDecoration2 : BodyBoxDecoration} style={styles.panel} testID="rosterPanel">
       <DismissKeyboard style={styles.fill}>
         <View style={styles.searchRow}>
-          <AppTextField testID="search" value={search} onChangeText={onChangeText} decoration={decoration} />
+          <SearchField value={search} onChangeText={onChangeText} />
         </View>
         {statusBar}
         {store.isLoading ? (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { AppDecoration, Colors } from '@/util/decoration';
+import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { Latest } from '@/util/latest';
 import { currentSession, type Session } from '@/util/session';
@@ -9,12 +9,11 @@ import type { ExamBranch } from '@/domain/exam_branch';
 import { NominateStudent, NominationLimits } from '@/domain/nominate_student';
 import type { DropdownItem } from '@/domain/user_info';
 import { useExamStudentProvider, useHalqaProvider } from '@/providers';
-import { AppTextField } from '@/widget/AppTextField';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { ExamStudentTitle } from '@/widget/ExamStudentTitle';
-import { Icon } from '@/widget/Icon';
 import { LabelledDropdown, numericChoices } from '@/widget/LabelledDropdown';
 import { useMessageBar } from '@/widget/MessageBar';
+import { SearchField } from '@/widget/SearchField';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { openArchivedExam } from '@/main/navigation';
@@ -134,28 +133,12 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
     void loadCandidates(examTypeId);
   };
 
-  const clearSearch = useCallback(() => {
-    store.setFilter('');
-    setSearch('');
-    Keyboard.dismiss();
-  }, [store]);
   const onSearch = useCallback(
     (text: string) => {
       setSearch(text);
       store.setFilter(text);
     },
     [store],
-  );
-  const searchDecoration = useMemo(
-    () => ({
-      ...AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') }),
-      suffixIcon: (
-        <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
-          <Icon name="close" size={22} color={Colors.grey} />
-        </Pressable>
-      ),
-    }),
-    [clearSearch],
   );
 
   const branchIdText = branchId == null ? '' : String(branchId);
@@ -252,6 +235,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
               items={numericChoices(examTypes, (e) => e.value, (e) => e.text)}
               value={examTypeId == null ? null : Number(examTypeId)}
               onChange={chooseType}
+              style={styles.pick}
               testID="examTypeID"
             />
             <LabelledDropdown
@@ -259,6 +243,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
               items={numericChoices(periods, (p) => p.value, (p) => p.text)}
               value={periodId == null ? null : Number(periodId)}
               onChange={choosePeriod}
+              style={styles.pick}
               testID="examPeriodID"
             />
             {branchesLoading ? (
@@ -271,12 +256,13 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
                 items={numericChoices(branches, (b) => b.branchId, (b) => b.label)}
                 value={branchId}
                 onChange={chooseBranch}
+                style={styles.pick}
                 testID="examBranchID"
               />
             )}
           </View>
           <View style={styles.search} onLayout={measure(setSearchHeight)}>
-            <AppTextField testID="search" value={search} onChangeText={onSearch} decoration={searchDecoration} />
+            <SearchField value={search} onChangeText={onSearch} />
           </View>
         </Animated.View>
       </DismissKeyboard>
@@ -285,6 +271,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
 }
 
 const styles = StyleSheet.create({
+  pick: { marginBottom: 8 },
   fill: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, start: 0, end: 0 },
   header: { paddingHorizontal: 12, paddingTop: 10, backgroundColor: Colors.grey50, borderBottomWidth: 1, borderBottomColor: Colors.grey200 },

@@ -1,16 +1,9 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { BodyBoxDecoration2 } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { useListen, useUserProvider } from '@/providers';
+import { useUserProvider } from '@/providers';
 import { TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
-import { DismissKeyboard } from '@/widget/DismissKeyboard';
-import { EnrolmentAddButton, EnrolmentList } from '@/widget/EnrolmentList';
+import { useScreenState } from '@/providers/screens/useScreenState';
+import { EnrolmentPage } from '@/widget/EnrolmentPage';
 import { showNotice } from '@/widget/NoticeBar';
-import { RegistrationSheet } from '@/widget/RegistrationSheet';
-import { SignedInPage } from '@/widget/SignedInPage';
-import { replaceWithDashboard } from '@/main/navigation';
 import type { ScreenProps } from '@/main/routes';
 
 /**
@@ -19,41 +12,9 @@ import type { ScreenProps } from '@/main/routes';
  * right after a new teacher's registration, the sheet opens by itself and
  * leaving goes to the dashboard.
  */
-export function RegisterTeacher({ route, navigation }: ScreenProps<'RegisterTeacher'>) {
+export function RegisterTeacher({ route }: ScreenProps<'RegisterTeacher'>) {
   const fromNewRegistration = route.params?.fromNewRegistration === true;
   const userProvider = useUserProvider(false);
-  const [state] = useState(() => new TeacherRegistration({ fromNewRegistration, onNotice: showNotice, userProvider }));
-  useListen(state);
-
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
-
-  const toDashboard = () => replaceWithDashboard(navigation);
-  const systemBack = () => {
-    toDashboard();
-    return true;
-  };
-
-  return (
-    <SignedInPage
-      testID="registerTeacher"
-      title={t('registerTeacherHalaqaTitle')}
-      body={BodyBoxDecoration2}
-      onBack={state.leavesToDashboard ? toDashboard : undefined}
-      onSystemBack={state.leavesToDashboard ? systemBack : undefined}
-      // A failed fetch shows the empty placeholder until a registration clears it.
-      empty={state.loadFailed}
-      loading={!state.loadFailed && state.isLoading}
-      floating={<EnrolmentAddButton onPress={() => state.openSheet()} />}
-      overlay={<RegistrationSheet state={state} />}
-    >
-      <DismissKeyboard style={styles.fill}>
-        <EnrolmentList state={state} />
-      </DismissKeyboard>
-    </SignedInPage>
-  );
+  const state = useScreenState(() => new TeacherRegistration({ fromNewRegistration, onNotice: showNotice, userProvider }));
+  return <EnrolmentPage state={state} title={t('registerTeacherHalaqaTitle')} testID="registerTeacher" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

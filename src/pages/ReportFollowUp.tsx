@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppColor, AppDecoration, BodyBoxDecoration, Colors, withOpacity } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration, Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { REPORT_TYPES, REPORT_TYPE_LABELS, type ReportType, type StudentSummary } from '@/domain/student_summary';
+import type { ReportType, StudentSummary } from '@/domain/student_summary';
 import { useListen } from '@/providers';
 import { ReportFollowUpState } from '@/providers/screens/ReportFollowUpState';
 import { AppText, readingDirection } from '@/widget/AppText';
-import { AppTextField } from '@/widget/AppTextField';
-import { BoxButton } from '@/widget/ChoiceButtons';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
-import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
+import { ReportPeriods } from '@/widget/ReportPeriods';
+import { SearchField } from '@/widget/SearchField';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { StudentSummaryCard } from '@/widget/StudentSummaryCard';
@@ -50,22 +49,7 @@ export function ReportFollowUp({ route }: ScreenProps<'ReportFollowUp'>) {
     };
   }, [state, reloadReport]);
 
-  const clearSearch = useCallback(() => {
-    state.setSearch('');
-    Keyboard.dismiss();
-  }, [state]);
   const onChangeText = useCallback((text: string) => state.setSearch(text), [state]);
-  const decoration = useMemo(
-    () => ({
-      ...AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') }),
-      suffixIcon: (
-        <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
-          <Icon name="close" size={22} color={Colors.grey} />
-        </Pressable>
-      ),
-    }),
-    [clearSearch],
-  );
 
   const single = state.isSingleStudent;
   const renderRow = useCallback<ListRenderItem<StudentSummary>>(
@@ -89,21 +73,10 @@ export function ReportFollowUp({ route }: ScreenProps<'ReportFollowUp'>) {
       <DismissKeyboard style={styles.fill}>
         {state.hasSearch ? (
           <View style={styles.search}>
-            <AppTextField testID="search" value={state.search} onChangeText={onChangeText} decoration={decoration} />
+            <SearchField value={state.search} onChangeText={onChangeText} />
           </View>
         ) : null}
-        <View style={styles.periods}>
-          {REPORT_TYPES.map((type) => (
-            <View key={type} style={styles.period}>
-              <BoxButton
-                testID={REPORT_TYPE_LABELS[type]}
-                text={t(REPORT_TYPE_LABELS[type])}
-                selected={state.reportType === type}
-                onTap={() => reloadReport(type)}
-              />
-            </View>
-          ))}
-        </View>
+        <ReportPeriods selected={state.reportType} onSelect={reloadReport} style={styles.periods} />
         {state.isLoading ? (
           <Loadingbar />
         ) : (
@@ -128,7 +101,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { color: withOpacity(Colors.white, 0.6), fontSize: 15, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
   search: { paddingHorizontal: 12, paddingTop: 12 },
-  periods: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },
-  period: { flex: 1, paddingHorizontal: 4 },
+  periods: { paddingHorizontal: 12, paddingVertical: 8 },
   list: { paddingHorizontal: 12, paddingBottom: 16 },
 });

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppColor, AppDecoration, BodyBoxDecoration4, Colors } from '@/util/decoration';
+import { AppColor, BodyBoxDecoration4, Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import type { StudentInfo } from '@/domain/student_info';
 import { useExamStudentProvider, useHalqaProvider, useListen } from '@/providers';
 import { StudentInfoGuideState } from '@/providers/screens/StudentInfoGuideState';
-import { AppTextField } from '@/widget/AppTextField';
 import { BodyBox } from '@/widget/BodyBox';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { DropdownField } from '@/widget/DropdownField';
-import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
+import { SearchField } from '@/widget/SearchField';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { StudentInfoRow } from '@/widget/StudentInfoRow';
@@ -98,21 +97,7 @@ export function StudentInfoGuide({ route, navigation }: ScreenProps<'StudentInfo
     navigation.goBack();
   };
 
-  const clearSearch = useCallback(() => {
-    state.setSearch('');
-    Keyboard.dismiss();
-  }, [state]);
-  const decoration = useMemo(
-    () => ({
-      ...AppDecoration.getFieldDecoration(t('search'), 'search', { hintText: t('search') }),
-      suffixIcon: (
-        <Pressable testID="clearSearch" accessibilityRole="button" accessibilityLabel={t('clear')} onPress={clearSearch} hitSlop={8}>
-          <Icon name="close" size={22} color={Colors.grey} />
-        </Pressable>
-      ),
-    }),
-    [clearSearch],
-  );
+  const onSearch = useCallback((text: string) => state.setSearch(text), [state]);
   const showStudent = useCallback((s: StudentInfo) => openStudentInfoDetail(navigation, s), [navigation]);
   const renderRow = useCallback<ListRenderItem<StudentInfo>>(({ item }) => <StudentInfoRow student={item} onPress={showStudent} />, [showStudent]);
 
@@ -150,7 +135,7 @@ export function StudentInfoGuide({ route, navigation }: ScreenProps<'StudentInfo
           </View>
           <BodyBox decoration={BodyBoxDecoration4} style={styles.panel}>
             <View style={styles.search}>
-              <AppTextField testID="search" value={state.search} onChangeText={(text) => state.setSearch(text)} decoration={decoration} />
+              <SearchField value={state.search} onChangeText={onSearch} />
             </View>
             {state.isLoading ? (
               <Loadingbar />

@@ -122,12 +122,24 @@ export function AppTextField({
         />
         <FieldIconView icon={decoration.suffixIcon} color={Colors.grey} />
       </View>
-      {hasError ? (
-        <AppText testID={testID ? `${testID}Error` : undefined} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError text={error} testID={testID ? `${testID}Error` : undefined} />
     </View>
+  );
+}
+
+export interface FieldErrorProps {
+  /** Translated; nothing is drawn without a text. */
+  text: string | null | undefined;
+  testID?: string;
+}
+
+/** A field's message in red under it. */
+export function FieldError({ text, testID }: FieldErrorProps) {
+  if (typeof text !== 'string' || text === '') return null;
+  return (
+    <AppText testID={testID} style={styles.error}>
+      {text}
+    </AppText>
   );
 }
 

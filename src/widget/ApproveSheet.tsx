@@ -5,7 +5,9 @@ import { AppDecoration, BodyBoxDecoration } from '@/util/decoration';
 import { t } from '@/util/i18n';
 
 import { AppTextField } from './AppTextField';
-import { FormSheet, SheetActions } from './FormSheet';
+import { BottomSheet } from './BottomSheet';
+import { SheetButtons } from './SheetButtons';
+import { SheetFrame } from './SheetFrame';
 
 export interface ApproveSheetProps {
   reason: string;
@@ -28,32 +30,26 @@ export function ApproveSheet({ reason, onChangeReason, reasonError, saving, onAp
     onApprove();
   };
   return (
-    <FormSheet
-      visible
-      onClose={onClose}
-      title={t('approveAddingStudent')}
-      decoration={BodyBoxDecoration}
-      testID="approveSheet"
-      actions={
-        <SheetActions
-          busy={saving}
-          confirm={{ text: t('approve'), onPress: approve, testID: 'confirmApprove' }}
-          dismiss={{ text: t('cancel'), onPress: onClose, testID: 'cancel' }}
+    <BottomSheet visible onClose={onClose} testID="approveSheet" fit>
+      <SheetFrame
+        title={t('approveAddingStudent')}
+        icon="app-registration"
+        decoration={BodyBoxDecoration}
+        actions={<SheetButtons busy={saving} confirm="approve" confirmTestID="confirmApprove" onConfirm={approve} onCancel={onClose} />}
+      >
+        <AppTextField
+          testID="reason"
+          value={reason}
+          onChangeText={onChangeReason}
+          decoration={AppDecoration.getFieldDecoration(t('reaonForAdding'))}
+          error={tried ? reasonError : null}
+          multiline
+          numberOfLines={5}
+          autoFocus
+          inputStyle={styles.input}
         />
-      }
-    >
-      <AppTextField
-        testID="reason"
-        value={reason}
-        onChangeText={onChangeReason}
-        decoration={AppDecoration.getFieldDecoration(t('reaonForAdding'))}
-        error={tried ? reasonError : null}
-        multiline
-        numberOfLines={5}
-        autoFocus
-        inputStyle={styles.input}
-      />
-    </FormSheet>
+      </SheetFrame>
+    </BottomSheet>
   );
 }
 

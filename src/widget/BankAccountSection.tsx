@@ -7,7 +7,7 @@ import type { BankField, BankTextField, UserProfileState } from '@/providers/scr
 
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
-import { AppTextField } from './AppTextField';
+import { AppTextField, FieldError } from './AppTextField';
 import { confirm } from './ConfirmDialog';
 import { DropdownField, type DropdownChoice } from './DropdownField';
 import { LongButton } from './FormButtons';
@@ -81,11 +81,7 @@ export function BankAccountSection({ state, info }: BankAccountSectionProps) {
       <View style={[styles.dropdown, state.bankErrors[field] ? styles.dropdownError : null]}>
         <DropdownField testID={testID} accessibilityLabel={t(field)} items={choices(items)} value={chosen(value)} onChange={(v) => onChange(String(v))} />
       </View>
-      {state.bankErrors[field] ? (
-        <AppText testID={`${testID}Error`} style={styles.error}>
-          {state.bankErrors[field]}
-        </AppText>
-      ) : null}
+      <FieldError text={state.bankErrors[field]} testID={`${testID}Error`} />
     </ProfileRow>
   );
 
@@ -124,6 +120,5 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   dropdown: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, backgroundColor: Colors.white },
   dropdownError: { borderColor: Colors.red },
-  error: { color: Colors.red, fontSize: 12 },
   saveGap: { marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
@@ -11,42 +11,50 @@ import { AppText } from './AppText';
 
 export { confirm, type ConfirmOptions } from '@/util/confirmation';
 
+export interface DialogFrameProps {
+  /** Translated. */
+  title: string;
+  /** Translated. */
+  message: string;
+  /** The back button and a tap outside. */
+  onClose: () => void;
+  /** The buttons, at the reading end of the dialog's foot. */
+  children: ReactNode;
+  testID: string;
+  /** The testID of the area outside the dialog. */
+  outsideTestID: string;
+}
+
+/**
+ * A confirmation dialog over a dimmed screen: title, message and buttons. Ask
+ * with `confirm()`; draw this frame yourself only for a dialog that stays open
+ * while it works (the cancel of a leave request).
+ */
+export function DialogFrame({ title, message, onClose, children, testID, outsideTestID }: DialogFrameProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
+      <View style={styles.scrim}>
+        <Pressable testID={outsideTestID} accessibilityRole="button" accessibilityLabel={t('cancel')} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View testID={testID} accessibilityRole="alert" style={styles.dialog}>
+          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={styles.message}>{message}</AppText>
+          <View style={styles.actions}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /** Draws the open confirmation dialog; put once at the root. */
 export function ConfirmDialogHost() {
   const pending = useOverlay(confirmation.store);
   useEffect(() => confirmation.hostMounted(), []);
   if (!pending) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => settle(false)} aria-label={pending.title ?? t('confirmation')}>
-      <View style={styles.scrim}>
-        <Pressable
-          testID="dialogOutside"
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
-          style={StyleSheet.absoluteFill}
-          onPress={() => settle(false)}
-        />
-        <View testID="dialog" accessibilityRole="alert" style={styles.dialog}>
-          <AppText style={styles.title}>{pending.title ?? t('confirmation')}</AppText>
-          <AppText style={styles.message}>{pending.message}</AppText>
-          <View style={styles.actions}>
-            <StyledButton
-              testID="dialogAction"
-              buttonStyle={AppElevatedButtonStyle.lightGray}
-              text={pending.actionLabel}
-              onPress={() => settle(true)}
-            />
-            <View style={styles.gap} />
-            <StyledButton
-              testID="dialogCancel"
-              buttonStyle={AppElevatedButtonStyle.lightGray}
-              text={t('cancel')}
-              onPress={() => settle(false)}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame title={pending.title ?? t('confirmation')} message={pending.message} onClose={() => settle(false)} testID="dialog" outsideTestID="dialogOutside">
+      <StyledButton testID="dialogAction" buttonStyle={AppElevatedButtonStyle.lightGray} text={pending.actionLabel} onPress={() => settle(true)} />
+      <StyledButton testID="dialogCancel" buttonStyle={AppElevatedButtonStyle.lightGray} text={t('cancel')} onPress={() => settle(false)} />
+    </DialogFrame>
   );
 }
 
@@ -67,6 +75,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '500', color: Colors.black87, marginBottom: 16 },
   message: { fontSize: 16, color: Colors.black54, marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
-  gap: { width: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingVertical: 8 },
 });

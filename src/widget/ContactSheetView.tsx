@@ -71,9 +71,7 @@ export function ContactSheetView({ kind, record, onSaved, onClose }: ContactShee
   return (
     <SheetFrame
       title={t(texts.title)}
-      icon={sheet.step === 0 ? texts.icon : STEP_ICONS[sheet.step]}
-      label={t(texts.steps[sheet.step])}
-      done={sheet.step === 2}
+      step={{ icon: sheet.step === 0 ? texts.icon : STEP_ICONS[sheet.step], label: t(texts.steps[sheet.step]), done: sheet.step === 2 }}
       testID={kind === 'email' ? 'emailSheet' : 'mobileSheet'}
     >
       {sheet.step === 0 ? (

@@ -5,6 +5,7 @@ import { t } from '@/util/i18n';
 import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
+import { FieldError } from './AppTextField';
 import { Icon } from './Icon';
 
 export interface DateSide {
@@ -40,11 +41,7 @@ function DateBox({ side, calendarName, label }: { side: DateSide; calendarName: 
           {side.text === '' ? t('selectDate') : side.text}
         </AppText>
       </Pressable>
-      {hasError ? (
-        <AppText testID={`${side.testID}Error`} style={styles.error}>
-          {side.error}
-        </AppText>
-      ) : null}
+      <FieldError text={side.error} testID={`${side.testID}Error`} />
     </View>
   );
 }
@@ -81,5 +78,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 15, color: Colors.black87 },
   hint: { color: Colors.grey, fontSize: 13 },
-  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
 });

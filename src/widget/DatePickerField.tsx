@@ -4,7 +4,7 @@ import { AppDecoration, Colors } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
-import { fieldBorderColor } from './AppTextField';
+import { fieldBorderColor, FieldError } from './AppTextField';
 import { Icon } from './Icon';
 
 export interface DatePickerFieldProps {
@@ -68,11 +68,7 @@ export function DatePickerField({ label, value, onPress, error, accessibilityLab
           {content}
         </Pressable>
       )}
-      {hasError ? (
-        <AppText testID={testID ? `${testID}Error` : undefined} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError text={error} testID={testID ? `${testID}Error` : undefined} />
     </View>
   );
 }
@@ -88,5 +84,4 @@ const styles = StyleSheet.create({
     borderWidth: AppTheme.field.borderWidth,
   },
   value: { flex: 1, fontSize: AppTheme.text.size + 2, color: AppTheme.text.color },
-  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/util/decoration';
+import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
+import { FieldError } from './AppTextField';
 import { DropdownField, type DropdownChoice } from './DropdownField';
 
 export interface LabelledDropdownProps {
@@ -11,17 +13,21 @@ export interface LabelledDropdownProps {
   items: readonly DropdownChoice[];
   value: number | null;
   onChange: (value: number) => void;
+  /** A translated message under the field (`<testID>Error`), its outline red; none when null. */
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
-/** A pick list in an outlined box with its caption above it. */
-export function LabelledDropdown({ label, items, value, onChange, testID }: LabelledDropdownProps) {
+/** A pick list in an outlined box with its caption above it and its message under it. */
+export function LabelledDropdown({ label, items, value, onChange, error, style, testID }: LabelledDropdownProps) {
   return (
-    <View style={styles.wrap}>
+    <View style={style}>
       <AppText style={styles.label}>{label}</AppText>
-      <View style={styles.box}>
+      <View style={[styles.box, error ? styles.boxError : null]}>
         <DropdownField items={items} value={value} onChange={onChange} testID={testID} accessibilityLabel={label} />
       </View>
+      <FieldError text={error} testID={`${testID}Error`} />
     </View>
   );
 }
@@ -38,7 +44,7 @@ export function numericChoices<T>(items: readonly T[], value: (item: T) => strin
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 8 },
   label: { color: Colors.grey800, fontSize: 13, marginBottom: 4 },
   box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, paddingHorizontal: 10, backgroundColor: Colors.white },
+  boxError: { borderColor: AppTheme.field.error },
 });

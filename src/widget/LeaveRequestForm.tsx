@@ -11,7 +11,7 @@ import type { DropdownItem } from '@/domain/user_info';
 
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
-import { AppTextField, fieldBorderColor } from './AppTextField';
+import { AppTextField, fieldBorderColor, FieldError } from './AppTextField';
 import { DatePickerField } from './DatePickerField';
 import { DropdownField } from './DropdownField';
 import { Icon } from './Icon';
@@ -215,11 +215,7 @@ function ChoiceField({
           onChange={(i) => onChoose(items[i])}
         />
       </View>
-      {error ? (
-        <AppText testID={`${testID}Error`} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError text={error} testID={`${testID}Error`} />
     </View>
   );
 }
@@ -233,7 +229,6 @@ const styles = StyleSheet.create({
   buses: { gap: 6 },
   pair: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   choice: { borderWidth: AppTheme.field.borderWidth, borderRadius: 4, minHeight: 48, justifyContent: 'center', paddingHorizontal: 2 },
-  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
   footer: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: Colors.white },
   apply: { alignSelf: 'stretch', minHeight: 48, borderRadius: 4 },
   applyContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },

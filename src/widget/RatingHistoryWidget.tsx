@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor, BodyBoxDecoration4, Colors, CustomTextStyle } from '@/util/decoration';
 import { t } from '@/util/i18n';
+import { currentSession } from '@/util/session';
 import { Repository } from '@/domain/repository';
-import { UserPreferences } from '@/util/shared_preference';
 import { RatingHistoryList, type RatingHistory, type StudentEvalution } from '@/domain/student_evalution';
 
 import { AppText } from './AppText';
@@ -14,8 +14,6 @@ import { useMessageBar } from './MessageBar';
 import { StarDisplay } from './StarDisplay';
 import { AppLinearProgressIndicator, NoDataFound } from './States';
 
-export { RatingHistoryList };
-export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 
 const AMBER = Colors.amber;
 
@@ -51,9 +49,8 @@ export function RatingHistoryWidget({ evaluation }: { evaluation: StudentEvaluti
 
   useEffect(() => {
     let live = true;
-    new UserPreferences()
-      .getUser()
-      .then((user) => new Repository(user).getRatingHistory(evaluation))
+    currentSession()
+      .then((session) => new Repository(session).getRatingHistory(evaluation))
       .then((list) => {
         // A sheet closed before the answer came keeps nothing and shows nothing.
         if (!live) return;

@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomControl } from '@/util/customControl';
 import { Colors } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import type { RegistrationWizard } from '@/providers/screens/RegistrationWizard';
 
 import { AppText } from './AppText';
-import { AppTextField } from './AppTextField';
 import { Icon } from './Icon';
+import { PasswordField } from './PasswordField';
 import { RegisterSection } from './RegisterSection';
 
 export interface RegisterPasswordProps {
@@ -21,58 +20,37 @@ const RULES: readonly { key: TxKey; flag: 'hasLetter' | 'hasDigit' | 'onlyLetter
   { key: 'passwordRule4', flag: 'hasMinLength' },
 ];
 
-/** The eye at the end of a password field; red while the text is shown. */
-export function PasswordEye({ shown, onToggle, testID }: { shown: boolean; onToggle: () => void; testID?: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t(shown ? 'hidePassword' : 'showPassword')}
-      accessibilityState={{ selected: shown }}
-      hitSlop={8}
-      onPress={onToggle}
-      style={styles.eye}
-    >
-      <Icon name={shown ? 'visibility-off' : 'visibility'} size={22} color={shown ? Colors.red : Colors.grey} />
-    </Pressable>
-  );
-}
-
-/** Step 6: the password twice, with the four rules ticked off as it is typed. */
+/** Step 6: the password twice, with the four rules ticked off as it is typed; either eye (red while the text shows) shows both. */
 export function RegisterPassword({ wizard }: RegisterPasswordProps) {
   const r = wizard.record;
   const e = wizard.errors;
   const toggle = () => wizard.edit((rec) => (rec.showPassword = !rec.showPassword));
-  const field = (label: string, testID: 'password' | 'repeatPassword') =>
-    CustomControl.InputDecoration1('lock', {
-      labelText: label,
-      hintText: t('passwordHint'),
-      suffixIcon: <PasswordEye shown={r.showPassword} onToggle={toggle} testID={`${testID}Eye`} />,
-    });
 
   return (
     <RegisterSection title={t('password')} testID="stepPassword">
-      <AppTextField
+      <PasswordField
         testID="password"
+        label={t('password')}
+        hint={t('passwordHint')}
         value={r.password}
         onChangeText={(text) => wizard.setPassword(text)}
-        decoration={field(t('password'), 'password')}
+        shown={r.showPassword}
+        onToggleShown={toggle}
+        shownColor={Colors.red}
         error={e.password}
-        secureTextEntry={!r.showPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
       />
-      <AppTextField
+      <PasswordField
         testID="repeatPassword"
+        label={t('repeatPassword')}
+        hint={t('passwordHint')}
         value={wizard.repeatPassword}
         onChangeText={(text) => wizard.setRepeatPassword(text)}
-        decoration={field(t('repeatPassword'), 'repeatPassword')}
+        shown={r.showPassword}
+        onToggleShown={toggle}
+        shownColor={Colors.red}
         error={e.repeatPassword}
-        secureTextEntry={!r.showPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         textContentType="newPassword"
       />
@@ -92,7 +70,6 @@ export function RegisterPassword({ wizard }: RegisterPasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  eye: { padding: 4 },
   rules: { gap: 8 },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ruleText: { flex: 1, color: Colors.grey, fontSize: 14 },

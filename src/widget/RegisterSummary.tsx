@@ -5,8 +5,8 @@ import { t } from '@/util/i18n';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { PasswordEye } from './PasswordField';
 import { RegisterSection } from './RegisterSection';
-import { PasswordEye } from './RegisterPassword';
 
 export interface RegisterSummaryProps {
   userName: string;
@@ -41,7 +41,7 @@ export function RegisterSummary({ userName, password, showPassword, onTogglePass
           <AppText testID="summaryPassword" style={styles.value}>
             {showPassword ? password : HIDDEN}
           </AppText>
-          <PasswordEye shown={showPassword} onToggle={onTogglePassword} testID="showSummaryPassword" />
+          <PasswordEye shown={showPassword} onToggle={onTogglePassword} shownColor={Colors.red} testID="showSummaryPassword" />
         </View>
       </View>
     </RegisterSection>

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, CustomTextStyle } from '@/util/decoration';
+import { CustomTextStyle } from '@/util/decoration';
 import { t } from '@/util/i18n';
-import { AppTheme } from '@/util/theme';
 import type { RegisterHalqa } from '@/domain/register_halqa';
 import { StudentRegistration, type RegistrationField, type TeacherRegistration } from '@/providers/screens/EnrolmentRegistration';
 
 import { AppText } from './AppText';
-import { DropdownField, type DropdownChoice } from './DropdownField';
-import { FormSheet, SheetActions } from './FormSheet';
+import { BottomSheet } from './BottomSheet';
+import type { DropdownChoice } from './DropdownField';
+import { LabelledDropdown } from './LabelledDropdown';
 import { PeriodChips } from './PeriodChips';
+import { SheetButtons } from './SheetButtons';
+import { SheetFrame } from './SheetFrame';
 import { Loadingbar } from './States';
 
 export interface RegistrationSheetProps {
@@ -29,33 +31,6 @@ function textChoices<T>(items: readonly T[], id: (item: T) => string | null, lab
 }
 
 const numberOf = (id: string | null): number | null => (id == null || id === '' ? null : Number(id));
-
-interface PickProps {
-  /** Translated caption. */
-  label: string;
-  items: readonly DropdownChoice[];
-  value: number | null;
-  onChange: (value: number) => void;
-  error: boolean;
-  testID: string;
-}
-
-/** A pick list with its caption above and "requiredField" under it while it fails. */
-function Pick({ label, items, value, onChange, error, testID }: PickProps) {
-  return (
-    <View>
-      <AppText style={styles.caption}>{label}</AppText>
-      <View style={[styles.box, error ? styles.boxError : null]}>
-        <DropdownField items={items} value={value} onChange={onChange} testID={testID} accessibilityLabel={label} />
-      </View>
-      {error ? (
-        <AppText testID={`${testID}Error`} style={styles.error}>
-          {t('requiredField')}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
 
 /**
  * The add sheet of a teacher's slots and the apply sheet of a student's
@@ -86,23 +61,23 @@ export function RegistrationSheet({ state }: RegistrationSheetProps) {
   };
 
   const locationPick = (
-    <Pick
+    <LabelledDropdown
       label={t('masjidName')}
       items={textChoices(state.locations, (l) => l.value, (l) => l.text)}
       value={numberOf(form.locationId)}
       onChange={location}
-      error={fails('location')}
+      error={fails('location') ? t('requiredField') : null}
       testID="locationId"
     />
   );
   const ageGroupArea = (
     <>
-      <Pick
+      <LabelledDropdown
         label={t('ageGroup')}
         items={state.ageGroups.flatMap((a) => (a.ageGroupId == null ? [] : [{ value: a.ageGroupId, label: a.ageGroupName ?? '' }]))}
         value={form.ageGroupId}
         onChange={(v) => state.chooseAgeGroup(v)}
-        error={fails('ageGroup')}
+        error={fails('ageGroup') ? t('requiredField') : null}
         testID="ageGroupId"
       />
       <PeriodChips
@@ -116,56 +91,46 @@ export function RegistrationSheet({ state }: RegistrationSheetProps) {
   );
 
   return (
-    <FormSheet
-      visible={state.isSheetOpen}
-      onClose={() => state.closeSheet()}
-      title={t('registerHalaqaTitle')}
-      testID="registrationSheet"
-      actions={
-        <SheetActions
-          busy={form.isLoading}
-          confirm={{ text: t('registerhalaqa'), onPress: save, testID: 'registerhalaqa' }}
-          dismiss={{ text: t('exitHalqa'), onPress: () => state.closeSheet(), testID: 'exitHalqa' }}
+    <BottomSheet visible={state.isSheetOpen} onClose={() => state.closeSheet()} testID="registrationSheet" fit>
+      <SheetFrame
+        title={t('registerHalaqaTitle')}
+        icon="app-registration"
+        actions={<SheetButtons busy={form.isLoading} confirm="registerhalaqa" onConfirm={save} dismiss="exitHalqa" onCancel={() => state.closeSheet()} />}
+      >
+        <LabelledDropdown
+          label={t('halaqaType')}
+          items={state.halaqaTypes.flatMap((h) => (h.halaqaId == null ? [] : [{ value: h.halaqaId, label: h.halaqaCodeDesc ?? '' }]))}
+          value={form.halaqaTypeId}
+          onChange={(v) => state.chooseHalaqaType(v)}
+          error={fails('halaqaType') ? t('requiredField') : null}
+          testID="halaqaTypeId"
         />
-      }
-    >
-      <Pick
-        label={t('halaqaType')}
-        items={state.halaqaTypes.flatMap((h) => (h.halaqaId == null ? [] : [{ value: h.halaqaId, label: h.halaqaCodeDesc ?? '' }]))}
-        value={form.halaqaTypeId}
-        onChange={(v) => state.chooseHalaqaType(v)}
-        error={fails('halaqaType')}
-        testID="halaqaTypeId"
-      />
-      <Pick
-        label={t('educationType')}
-        items={textChoices(state.educationTypes, (e) => e.educationTypeId, (e) => e.eduCodeDesc)}
-        value={numberOf(form.educationTypeId)}
-        onChange={educationType}
-        error={fails('educationType')}
-        testID="educationTypeId"
-      />
-      {student ? (
-        <Pick
-          label={t('disability')}
-          items={textChoices(student.disabilities, (d) => d.value, (d) => d.text)}
-          value={numberOf(form.disabilityId)}
-          onChange={(v) => student.chooseDisability(student.disabilities.find((d) => numberOf(d.value) === v)?.value ?? null)}
-          error={fails('disability')}
-          testID="disabilityId"
+        <LabelledDropdown
+          label={t('educationType')}
+          items={textChoices(state.educationTypes, (e) => e.educationTypeId, (e) => e.eduCodeDesc)}
+          value={numberOf(form.educationTypeId)}
+          onChange={educationType}
+          error={fails('educationType') ? t('requiredField') : null}
+          testID="educationTypeId"
         />
-      ) : null}
-      {student?.isLocationLoading ? <Loadingbar testID="locationLoading" /> : locationPick}
-      {student?.isAgeGroupLoading ? <Loadingbar testID="ageGroupLoading" /> : ageGroupArea}
-      {student ? <AppText style={styles.note}>{t('registerHalaqaWarning')}</AppText> : null}
-    </FormSheet>
+        {student ? (
+          <LabelledDropdown
+            label={t('disability')}
+            items={textChoices(student.disabilities, (d) => d.value, (d) => d.text)}
+            value={numberOf(form.disabilityId)}
+            onChange={(v) => student.chooseDisability(student.disabilities.find((d) => numberOf(d.value) === v)?.value ?? null)}
+            error={fails('disability') ? t('requiredField') : null}
+            testID="disabilityId"
+          />
+        ) : null}
+        {student?.isLocationLoading ? <Loadingbar testID="locationLoading" /> : locationPick}
+        {student?.isAgeGroupLoading ? <Loadingbar testID="ageGroupLoading" /> : ageGroupArea}
+        {student ? <AppText style={styles.note}>{t('registerHalaqaWarning')}</AppText> : null}
+      </SheetFrame>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  caption: { color: Colors.grey, fontSize: 13, marginBottom: 4 },
-  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 4, paddingVertical: 4 },
-  boxError: { borderColor: AppTheme.field.error },
-  error: { color: AppTheme.field.error, fontSize: 12, marginTop: 4 },
   note: { ...CustomTextStyle.hint1, fontStyle: 'normal' },
 });

@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColor, AppDecoration, BodyBoxDecoration4, Colors } from '@/util/decoration';
+import { AppColor, AppDecoration } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
 import { useHalqaProvider, useHalqaStudentProvider, useListen } from '@/providers';
 import { RemovalSheetState } from '@/providers/screens/RemovalSheetState';
 
-import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
-import { BodyBox } from './BodyBox';
 import { BottomSheet } from './BottomSheet';
-import { Icon } from './Icon';
 import { useMessageBar } from './MessageBar';
 import { SheetButtons } from './SheetButtons';
+import { SheetFrame } from './SheetFrame';
 
 export interface RemovalSheetProps {
   reason: string;
@@ -29,29 +27,24 @@ export interface RemovalSheetProps {
 /** The removal of a student from the circle: a required reason of a few lines, "approve" and "cancel". */
 export function RemovalSheet({ reason, onChangeReason, error, busy, onApprove, onCancel }: RemovalSheetProps) {
   return (
-    <BodyBox decoration={BodyBoxDecoration4} style={styles.sheet} testID="removalSheet">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Icon name="app-registration" size={24} color={Colors.darkBlue} />
-          <AppText accessibilityRole="header" style={styles.title}>
-            {t('approvalRemovingStudent')}
-          </AppText>
-        </View>
-        <View style={styles.divider} />
-        <AppTextField
-          testID="comments"
-          value={reason}
-          onChangeText={onChangeReason}
-          decoration={AppDecoration.getFieldDecoration(t('reasonForRemoval'))}
-          error={error}
-          multiline
-          numberOfLines={5}
-          autoFocus
-          inputStyle={styles.reason}
-        />
-        <SheetButtons confirm="approve" onConfirm={onApprove} onCancel={onCancel} busy={busy} />
-      </ScrollView>
-    </BodyBox>
+    <SheetFrame
+      title={t('approvalRemovingStudent')}
+      icon="app-registration"
+      testID="removalSheet"
+      actions={<SheetButtons confirm="approve" onConfirm={onApprove} onCancel={onCancel} busy={busy} />}
+    >
+      <AppTextField
+        testID="comments"
+        value={reason}
+        onChangeText={onChangeReason}
+        decoration={AppDecoration.getFieldDecoration(t('reasonForRemoval'))}
+        error={error}
+        multiline
+        numberOfLines={5}
+        autoFocus
+        inputStyle={styles.reason}
+      />
+    </SheetFrame>
   );
 }
 
@@ -91,12 +84,6 @@ export function useRemovalSheet(halqa: Halqa) {
 }
 
 const styles = StyleSheet.create({
-  // As high as the form, so that the sheet grows with it.
-  sheet: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
-  content: { padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1, color: Colors.blueGrey, fontWeight: '700', fontSize: 20 },
-  divider: { height: 1, backgroundColor: Colors.grey },
   // Grows with the text up to five lines, then scrolls.
   reason: { minHeight: 60, maxHeight: 5 * 22, paddingVertical: 6, textAlignVertical: 'top' },
 });

@@ -1,15 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomControl } from '@/util/customControl';
-import { AppColor, Colors } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
-import { PasswordChange, type PasswordField } from '@/providers/screens/PasswordChange';
+import { PasswordChange, type PasswordField as Field } from '@/providers/screens/PasswordChange';
 import { useScreenState } from '@/providers/screens/useScreenState';
 
-import { AppTextField } from './AppTextField';
 import { LongButton } from './FormButtons';
-import { Icon } from './Icon';
 import { showNotice } from './NoticeBar';
+import { PasswordField } from './PasswordField';
 import { SheetFrame } from './SheetFrame';
 
 export interface ResetPasswordProps {
@@ -17,28 +14,11 @@ export interface ResetPasswordProps {
   onClose: () => void;
 }
 
-const FIELDS: readonly { field: PasswordField; label: TxKey; autoComplete: 'current-password' | 'new-password' }[] = [
+const FIELDS: readonly { field: Field; label: TxKey; autoComplete: 'current-password' | 'new-password' }[] = [
   { field: 'current', label: 'currentPassword', autoComplete: 'current-password' },
   { field: 'new', label: 'newPassword', autoComplete: 'new-password' },
   { field: 'repeated', label: 'confirmPassword', autoComplete: 'new-password' },
 ];
-
-/** The eye at the end of a password field: shows or hides its text. */
-function Eye({ shown, onPress, testID }: { shown: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={t(shown ? 'hidePassword' : 'showPassword')}
-      accessibilityState={{ selected: shown }}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.eye}
-    >
-      <Icon name={shown ? 'visibility' : 'visibility-off'} size={22} color={shown ? AppColor.success : Colors.grey} />
-    </Pressable>
-  );
-}
 
 /** The sheet that changes the signed-in user's password: current, new and repeated, then done. */
 export function ResetPassword({ onClose }: ResetPasswordProps) {
@@ -54,28 +34,22 @@ export function ResetPassword({ onClose }: ResetPasswordProps) {
   return (
     <SheetFrame
       title={t('resetPassword')}
-      icon={done ? 'sentiment-satisfied-alt' : 'lock-reset'}
-      label={done ? t('changePasswordSuccess') : undefined}
-      done={done}
+      step={{ icon: done ? 'sentiment-satisfied-alt' : 'lock-reset', label: done ? t('changePasswordSuccess') : undefined, done }}
       testID="passwordSheet"
     >
       {done ? (
         <View style={styles.space} />
       ) : (
         FIELDS.map(({ field, label, autoComplete }) => (
-          <AppTextField
+          <PasswordField
             key={field}
             testID={label}
+            label={t(label)}
             value={sheet.texts[field]}
             onChangeText={(text) => sheet.setText(field, text)}
-            decoration={{
-              ...CustomControl.InputDecoration1('lock', { labelText: t(label) }),
-              suffixIcon: <Eye shown={sheet.shown[field]} onPress={() => sheet.toggleShown(field)} testID={`${label}Eye`} />,
-            }}
+            shown={sheet.shown[field]}
+            onToggleShown={() => sheet.toggleShown(field)}
             error={sheet.errors[field]}
-            secureTextEntry={!sheet.shown[field]}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete={autoComplete}
           />
         ))
@@ -87,5 +61,4 @@ export function ResetPassword({ onClose }: ResetPasswordProps) {
 
 const styles = StyleSheet.create({
   space: { height: 70 },
-  eye: { padding: 4 },
 });

@@ -9,23 +9,20 @@ import { Icon, type IconName } from './Icon';
 import { Loadingbar } from './States';
 
 export interface SheetButtonsProps {
-  /** The confirming button's text key (also its testID). */
+  /** The confirming button's text key (also its testID unless `confirmTestID`): green, with a circled check. */
   confirm: TxKey;
+  confirmTestID?: string;
   onConfirm: () => void;
+  /** The dismissing button's text key (also its testID): grey, with a cross; "cancel" unless given. */
+  dismiss?: TxKey;
   onCancel: () => void;
-  /** The loading row in place of both buttons. */
+  /** The loading row ("sheetBusy") in place of both buttons while the sheet works. */
   busy: boolean;
 }
 
-function SheetButton({ text, icon, look, onPress }: { text: TxKey; icon: IconName; look: 'success' | 'gray'; onPress: () => void }) {
+function SheetButton({ text, testID, icon, look, onPress }: { text: TxKey; testID: string; icon: IconName; look: 'success' | 'gray'; onPress: () => void }) {
   return (
-    <StyledButton
-      testID={text}
-      buttonStyle={AppElevatedButtonStyle[look]}
-      accessibilityLabel={t(text)}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <StyledButton testID={testID} buttonStyle={AppElevatedButtonStyle[look]} accessibilityLabel={t(text)} onPress={onPress} style={styles.button}>
       <View style={styles.content}>
         <Icon name={icon} size={20} color={Colors.white} />
         <AppText style={styles.text}>{t(text)}</AppText>
@@ -34,8 +31,8 @@ function SheetButton({ text, icon, look, onPress }: { text: TxKey; icon: IconNam
   );
 }
 
-/** The confirm and "cancel" pair at the foot of a sheet, of equal width; the loading row while the sheet works. */
-export function SheetButtons({ confirm, onConfirm, onCancel, busy }: SheetButtonsProps) {
+/** The confirm and dismiss pair at the foot of a sheet, of equal width; the loading row while the sheet works. */
+export function SheetButtons({ confirm, confirmTestID, onConfirm, dismiss = 'cancel', onCancel, busy }: SheetButtonsProps) {
   if (busy) {
     return (
       <View style={styles.busy}>
@@ -45,15 +42,15 @@ export function SheetButtons({ confirm, onConfirm, onCancel, busy }: SheetButton
   }
   return (
     <View style={styles.row}>
-      <SheetButton text={confirm} icon="check-circle-outline" look="success" onPress={onConfirm} />
-      <SheetButton text="cancel" icon="close" look="gray" onPress={onCancel} />
+      <SheetButton text={confirm} testID={confirmTestID ?? confirm} icon="check-circle-outline" look="success" onPress={onConfirm} />
+      <SheetButton text={dismiss} testID={dismiss} icon="close" look="gray" onPress={onCancel} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
+  button: { flex: 1, minHeight: 44 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   text: { color: Colors.white, fontWeight: '700', fontSize: 15 },
   busy: { minHeight: 48, justifyContent: 'center' },

@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
-import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { t } from '@/util/i18n';
 import { Achievement } from '@/pages/Achievement';
-import type { ScreenProps } from '@/main/routes';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { renderWithProviders, screenProps, setUpScreenTests } from '@/testing/screens';
 
 const session = { userId: 101, name: 'n', teacherId: '5001', studentId: '', gender: 'M', token: 'K', apiUrl: 'https://svc/DataService.asmx', madrasa: 'm', isTokenUpdated: true };
 
@@ -29,27 +25,14 @@ const DAY = { ...WEEK, TeacherAttendance: [{ AbsenceCount: 0, AttendanceCount: 1
 
 type Answer = (reportType: string) => FakeAnswer | undefined;
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests(session);
 
 async function open(answer: Answer = () => undefined) {
   const fake = installFakeFetch((method, request) => {
     const type = JSON.parse(request.json ?? '[{}]')[0].ReportType as string;
     return answer(type) ?? { envelope: { body: type === 'DAILY' ? DAY : WEEK } };
   });
-  const props = { route: { params: { name: 'Fajr', code: 'Q-1101', halqaSecId: 1101 } } } as unknown as ScreenProps<'Achievement'>;
-  await render(
-    <Providers value={new AppProviders()}>
-      <Achievement {...props} />
-      <MessageBarHost />
-    </Providers>,
-  );
+  await renderWithProviders(<Achievement {...screenProps('Achievement', { name: 'Fajr', code: 'Q-1101', halqaSecId: 1101 })} />);
   await screen.findByTestId('teacherFigures');
   return fake;
 }

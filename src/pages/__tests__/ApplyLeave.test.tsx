@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initI18n, setLanguage, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
-import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { t } from '@/util/i18n';
 import { ApplyLeave, CANCEL_MESSAGE_MS } from '@/pages/ApplyLeave';
-import type { ScreenProps } from '@/main/routes';
 import { heldAnswers } from '@/testing/session';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { renderWithProviders, screenProps, setUpScreenTests } from '@/testing/screens';
 
 const session = { userId: 102, name: 'Yusuf', teacherId: '', studentId: '7001', gender: 'Male', token: 'K', apiUrl: 'https://svc/DataService.asmx', madrasa: 'm', isTokenUpdated: true };
 /** The screen opens on Friday 1 March 2024 (20 Sha'ban 1445). */
@@ -50,17 +46,11 @@ const refused = (messageTitle: string) => ({ envelope: { header: { status: '01',
 
 type Route = (method: string) => FakeAnswer | undefined;
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(async () => {
+setUpScreenTests(session, { language: 'en' });
+beforeEach(() => {
   jest.useFakeTimers(ONLY_DATE);
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
 });
-afterEach(async () => {
-  await act(async () => hideMessageBar());
+afterEach(() => {
   jest.useRealTimers();
 });
 
@@ -72,13 +62,7 @@ async function open(route: Route = () => undefined) {
     if (method === 'getSTDLeaveHistory') return history([row(8813), row(8801, { IsCancelable: 0, PeriodName: null, BusPeriodName: null })]);
     return { envelope: {} };
   });
-  const props = {} as ScreenProps<'ApplyLeave'>;
-  const view = await render(
-    <Providers value={new AppProviders()}>
-      <ApplyLeave {...props} />
-      <MessageBarHost />
-    </Providers>,
-  );
+  const { view } = await renderWithProviders(<ApplyLeave {...screenProps('ApplyLeave', undefined)} />);
   await screen.findByTestId('applyLeave');
   return { fake, view };
 }

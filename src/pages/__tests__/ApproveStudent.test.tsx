@@ -1,33 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/util/decoration';
-import { initI18n, setLanguage, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
 import { emptyUser } from '@/domain/user';
 import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import type { ScreenProps } from '@/main/routes';
 import { ApproveStudent } from '@/pages/ApproveStudent';
 import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
+import { setUpScreenTests } from '@/testing/screens';
 
 const ok = (body: Record<string, unknown> = {}): FakeAnswer => ({ envelope: { header: { status: '00', messageTitle: 'Done' }, body } });
 const member = (r: SentRequest, name: string) => JSON.parse(r.json ?? '[{}]')[0][name];
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser({ ...emptyUser(), userId: 3, teacherId: '5001', gender: 'Male', token: 'K', apiUrl: 'https://svc.test/DataService.asmx' });
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests({ ...emptyUser(), userId: 3, teacherId: '5001', gender: 'Male', token: 'K', apiUrl: 'https://svc.test/DataService.asmx' }, { language: 'en' });
 
 /** A circle with `free` free seats and `applicants` applicants, served 10 a page; an approval takes them out. */
 async function open({ free = 2, applicants = 3 } = {}) {

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import { ExamBranch } from '@/domain/exam_branch';
 import { AppProviders } from '@/providers';
-import { hideMessageBar } from '@/widget/MessageBar';
 import { ArchivedExam } from '@/pages/ArchivedExam';
 import type { RootStackParamList } from '@/main/routes';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
-import { renderOnStack } from '@/testing/screens';
-import { heldAnswers, storeSession } from '@/testing/session';
+import { renderOnStack, setUpScreenTests } from '@/testing/screens';
+import { heldAnswers } from '@/testing/session';
 
 const SESSIONS = [
   { Total_Seats: 30, Occupied: 12, myScheduleMV: 'Saturday 02-01-2027', ExamDateYMD: '2027-01-02' },
@@ -58,14 +57,7 @@ const selected = (key: string) => screen.getByTestId(`examTabs-${key}`).props.ac
 const field = (id: string) => screen.getByTestId(id).props.value as string;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(() => storeSession({ userId: 101, name: 'Abdullah', teacherId: '5001', gender: 'Male' }));
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests({ userId: 101, name: 'Abdullah', teacherId: '5001', gender: 'Male' }, { language: 'en' });
 
 describe('student exam screen', () => {
   it('nominate mode: three tabs, the new nomination first and usable while both exam tabs load', async () => {

@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
-import { AppProviders, Providers } from '@/providers';
+import { AppProviders } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import type { WebPageProps } from '@/platform/webView';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
 import { BlueButton } from '@/pages/BlueButton';
 import type { RootStackParamList } from '@/main/routes';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { openFromHome, setUpScreenTests } from '@/testing/screens';
 
 // The page itself, as the meeting tab hands it over.
 const mockPage = jest.fn();
@@ -46,23 +43,15 @@ const ATTENDED = { Halaqa_ID: 1, Halaqa_Sec_ID: 1101, Halaqa_Sec_Code: 'Q-1101',
 const IN_APP = 'https://meet.test/bigbluebutton/api/join?meeting=1';
 const OUTSIDE = 'https://meet.test/room/1';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function Below() {
-  return <View testID="below" />;
-}
-
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
+setUpScreenTests(session);
+beforeEach(() => {
   mockPage.mockClear();
   open.mockClear();
   jest.mocked(deviceInfo.platform).mockReturnValue('android');
 });
-afterEach(async () => {
-  await act(async () => hideMessageBar());
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -79,19 +68,7 @@ async function meeting(options: { student?: boolean; link?: string; route?: Rout
   });
   const halqa = options.student ? Halqa.fromJsonStudentHalqa(ATTENDED) : Halqa.fromJson(TAUGHT);
   const params = options.noCircle ? undefined : { title: halqa.name, halqa, teacherMode: !options.student };
-  const providers = options.providers ?? new AppProviders();
-  await render(
-    <Providers value={providers}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Below} />
-          <Stack.Screen name="/blueButton" component={BlueButton} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageBarHost />
-    </Providers>,
-  );
-  await act(async () => navigation.navigate('/blueButton', params));
+  const { providers } = await openFromHome(navigation, '/blueButton', params, { '/blueButton': BlueButton }, options.providers);
   return { fake, providers };
 }
 

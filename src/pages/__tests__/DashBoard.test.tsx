@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
 import { AppProviders, Providers } from '@/providers';
 import { push } from '@/platform/push/scripted.web';
 import { DashBoard } from '@/pages/DashBoard';
 import { installFakeFetch } from '@/testing/fakeFetch';
+import { setUpScreenTests } from '@/testing/screens';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: () => false };
 jest.mock('@react-navigation/native', () => ({
@@ -16,11 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const session = { userId: 103, name: 'Sara', teacherId: '5002', studentId: '', gender: 'F', token: 'K', apiUrl: 'https://svc/DataService.asmx', madrasa: 'm', isTokenUpdated: true };
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
-});
+setUpScreenTests(session);
 afterEach(() => jest.restoreAllMocks());
 
 it('a push set-up that throws leaves the name, the unread count and the version check to run', async () => {

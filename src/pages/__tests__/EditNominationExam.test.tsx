@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { argb } from '@/util/decoration';
-import { initI18n, setLanguage } from '@/util/i18n';
 import { AppProviders } from '@/providers';
 import { hideMessageBar } from '@/widget/MessageBar';
 import { EditNominationExam } from '@/pages/EditNominationExam';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
-import { renderOnStack } from '@/testing/screens';
-import { heldAnswers, storeSession } from '@/testing/session';
+import { renderOnStack, setUpScreenTests } from '@/testing/screens';
+import { heldAnswers } from '@/testing/session';
 
 const MATOON = { fromLevel: 'L1', toLevel: 'L2', fromBook: 'Tuhfa', toBook: 'Tuhfa', fromChapter: 'Nun', toChapter: 'Madd', fromVerse: '1', toVerse: '61' };
 const row = (examId: number, status: number, extra: Record<string, unknown> = {}) => ({
@@ -50,14 +49,7 @@ async function open(options: { programmeId?: number; route?: Route; list?: Recor
 
 const card = (examId: number) => within(screen.getByTestId(`nominationRow-${examId}`));
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(() => storeSession({ userId: 101, teacherId: '5001' }));
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests({ userId: 101, teacherId: '5001' }, { language: 'en' });
 
 describe('open nominations', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { argb, Palette, withOpacity } from '@/util/decoration';
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import { ExamResultReport } from '@/pages/ExamResultReport';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
-import { renderOnStack } from '@/testing/screens';
-import { heldAnswers, storeSession } from '@/testing/session';
+import { renderOnStack, setUpScreenTests } from '@/testing/screens';
+import { heldAnswers } from '@/testing/session';
 
 const result = (Exam_ID: number, PercentObt: number | undefined, Exam_Date: string | null, extra: Record<string, unknown> = {}) => {
   const row: Record<string, unknown> = {
@@ -34,11 +34,7 @@ async function open(answer: FakeAnswer = { envelope: { body: { QuranResult: QURA
 
 const row = (id: number) => within(screen.getByTestId(`quranRow-${id}`));
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(() => storeSession({ userId: 102, studentId: '7001', teacherId: '' }));
+setUpScreenTests({ userId: 102, studentId: '7001', teacherId: '' }, { language: 'en' });
 
 describe('exam results', () => {
   it('lists each programme in its own tab; a tab without rows shows the empty list', async () => {

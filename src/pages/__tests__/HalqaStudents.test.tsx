@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initI18n, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import { UserPreferences } from '@/util/shared_preference';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
 import { Halqa } from '@/domain/halqa';
@@ -9,10 +8,11 @@ import { HalqaStudent } from '@/domain/halqa_student';
 import { AppProviders, Providers } from '@/providers';
 import { location, type LocationService } from '@/platform/location';
 import { ConfirmDialogHost } from '@/widget/ConfirmDialog';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import { StudentTitle } from '@/widget/StudentTitle';
 import { AUTHORISED_BAR_MS, HalqaStudentsView } from '@/pages/HalqaStudents';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { renderWithProviders, setUpScreenTests } from '@/testing/screens';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -46,17 +46,14 @@ const row = (id: string, name: string, extra: Record<string, unknown> = {}) => (
 });
 const ROSTER = [row('7201', 'Noura', { Present_Status_KeyNUM: 1 }), row('7202', 'Hind'), row('7203', 'Reem', { LeaveMessage: 'On leave today' })];
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
+setUpScreenTests(session);
+beforeEach(() => {
   mockNavigation.push.mockClear();
   Object.values(mockLocation).forEach((m) => m.mockReset());
   mockLocation.isServiceEnabled.mockResolvedValue(true);
   mockLocation.checkPermission.mockResolvedValue('whileInUse');
 });
-afterEach(async () => {
-  await act(async () => hideMessageBar());
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -77,12 +74,12 @@ async function openRoster(options: { bound?: boolean; studentId?: string; route?
   const fake = service(options.route);
   const providers = new AppProviders();
   const halqa = Halqa.fromJson({ ...CIRCLE, BoundLocationAtt: options.bound ?? false });
-  const view = await render(
-    <Providers value={providers}>
+  const { view } = await renderWithProviders(
+    <>
       <HalqaStudentsView name="Noor" code="Q-1301" halqaSecId={1301} halqaId={1} halqa={halqa} embedded={false} studentId={options.studentId} />
-      <MessageBarHost />
       <ConfirmDialogHost />
-    </Providers>,
+    </>,
+    providers,
   );
   await screen.findByTestId('rosterRow-7201');
   /**
@@ -136,12 +133,7 @@ describe('roster screen', () => {
 
   it('a failed load shows its message and no rows', async () => {
     service(() => ({ envelope: { header: { status: '01', messageTitle: 'No roster today' } } }));
-    await render(
-      <Providers value={new AppProviders()}>
-        <HalqaStudentsView halqaSecId={1301} halqa={Halqa.fromJson(CIRCLE)} embedded={false} />
-        <MessageBarHost />
-      </Providers>,
-    );
+    await renderWithProviders(<HalqaStudentsView halqaSecId={1301} halqa={Halqa.fromJson(CIRCLE)} embedded={false} />);
     expect(await screen.findByTestId('messageBarText')).toHaveTextContent('No roster today');
     expect(rowIds()).toEqual([]);
   });

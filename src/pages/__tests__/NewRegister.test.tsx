@@ -11,7 +11,7 @@ import { AppProviders, Providers } from '@/providers';
 import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
 import { NewRegister } from '@/pages/NewRegister';
 import type { RootStackParamList } from '@/main/routes';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
+import { installRegistrationService, type ServiceAnswers } from '@/testing/registration';
 
 const BASE = 'https://programme.test/DataService.asmx';
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,45 +28,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-type Answers = Record<string, (req: SentRequest) => FakeAnswer>;
-
 /** The service before sign-in; `codes` are what the code method answers, one after the other. */
-function service(overrides: Answers = {}, { sms = true, email = true } = {}) {
+function service(overrides: ServiceAnswers = {}, { sms = true, email = true } = {}) {
   const codes = ['1111', '2222', '3333', '4444'];
-  const yn = (on: boolean) => (on ? 'Y' : 'N');
-  const answers: Answers = {
-    get_RegistrationSettings: () => ({
-      envelope: {
-        body: {
-          RegistrationSetting: [
-            { Default_Code: 'Enable_SMS_Verification', Default_Code_Value: yn(sms) },
-            { Default_Code: 'Enable_Email_Verification', Default_Code_Value: yn(email) },
-            { Default_Code: 'ELM_ENABLED', Default_Code_Value: 'Y' },
-          ],
-        },
-      },
-    }),
-    getAppVersion: () => ({ envelope: { body: { VersionInfo: { iosVersion: '1.0.0', androidVersion: '1.0.0' } } } }),
-    getCountryList: () => ({
-      envelope: {
-        body: {
-          Country: [
-            { Country_ID: 65, Country_Name: 'Egypt', isHomeCountry: 0 },
-            { Country_ID: 182, Country_Name: 'Saudi Arabia', isHomeCountry: 1 },
-          ],
-        },
-      },
-    }),
-    getUserInfo: () => ({ envelope: { header: { status: '01', messageTitle: 'Not registered' } } }),
-    RU_VerifyELMUnique: () => ({ envelope: { body: { userInfo: [{}] } } }),
-    setEmailSMSAPPVerification: () => ({ envelope: { header: { status: '00', messageTitle: 'Sent', messageDescription: codes.shift() } } }),
-    RegisterUser: () => ({ envelope: { header: { status: '00', messageTitle: 'Registered' } } }),
-    LoginUser: () => ({
-      envelope: { body: { Regt_User: [{ User_Id: 90, Full_Name_Official_AR: 'Ali', Teacher_ID: '5901', Student_ID: '7901', Gender: 'Male', MobileAppUserGUID: 'KEY-90' }] } },
-    }),
-    ...overrides,
-  };
-  return installFakeFetch((method, req) => (answers[method] ?? (() => ({ status: 404, text: '' })))(req));
+  return installRegistrationService({ sms, email, code: () => codes.shift() }, overrides);
 }
 
 function Blank() {

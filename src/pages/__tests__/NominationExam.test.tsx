@@ -2,14 +2,14 @@ import { BackHandler } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
 import { AppProviders } from '@/providers';
 import { hideMessageBar } from '@/widget/MessageBar';
 import { NominationExam } from '@/pages/NominationExam';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
-import { renderOnStack } from '@/testing/screens';
-import { heldAnswers, storeSession } from '@/testing/session';
+import { renderOnStack, setUpScreenTests } from '@/testing/screens';
+import { heldAnswers } from '@/testing/session';
 
 const CIRCLE = { Halaqa_ID: 1, Halaqa_Sec_ID: 1101, Halaqa_Location_ID: 31, Name: 'Fajr' };
 const TYPES = { ExamType: [{ Exam_Type_ID: 1, Exam_Type_Name: 'Memorising' }, { Exam_Type_ID: 2, Exam_Type_Name: 'Licence' }], Period: [{ Key_NUM: 1, Return_Value: 'Morning' }, { Key_NUM: 2, Return_Value: 'Evening' }] };
@@ -59,13 +59,8 @@ async function choose(field: string, value: number) {
   await fireEvent.press(screen.getByTestId(`${field}-${value}`));
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(() => storeSession({ userId: 101, teacherId: '5001', gender: 'Male' }));
-afterEach(async () => {
-  await act(async () => hideMessageBar());
+setUpScreenTests({ userId: 101, teacherId: '5001', gender: 'Male' }, { language: 'en' });
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -1,18 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/util/decoration';
-import { initI18n, setLanguage, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { emptyUser } from '@/domain/user';
 import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import type { ScreenProps } from '@/main/routes';
 import { RegisterStudent } from '@/pages/RegisterStudent';
 import { RegisterTeacher } from '@/pages/RegisterTeacher';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { setUpScreenTests } from '@/testing/screens';
 
 const ok = (body: Record<string, unknown> = {}, messageTitle = 'Done'): FakeAnswer => ({ envelope: { header: { status: '00', messageTitle }, body } });
 const refused = (messageTitle: string): FakeAnswer => ({ envelope: { header: { status: '01', messageTitle } } });
@@ -35,17 +34,7 @@ const SCREENS = {
 };
 type Kind = keyof typeof SCREENS;
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser({ ...emptyUser(), userId: 3, teacherId: '5001', studentId: '7001', gender: 'Male', token: 'K', apiUrl: 'https://svc.test/DataService.asmx' });
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests({ ...emptyUser(), userId: 3, teacherId: '5001', studentId: '7001', gender: 'Male', token: 'K', apiUrl: 'https://svc.test/DataService.asmx' }, { language: 'en' });
 
 async function open(kind: Kind, options: { fromNewRegistration?: boolean; answers?: Record<string, FakeAnswer> } = {}) {
   const answers = { ...LOOK_UPS, ...options.answers };

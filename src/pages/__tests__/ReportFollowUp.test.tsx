@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
-import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { t } from '@/util/i18n';
 import { ReportFollowUp } from '@/pages/ReportFollowUp';
-import type { RootStackParamList, ScreenProps } from '@/main/routes';
+import type { RootStackParamList } from '@/main/routes';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { renderWithProviders, screenProps, setUpScreenTests } from '@/testing/screens';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -28,14 +25,7 @@ const summary = (id: string, name: string, present: number, absent: number, days
 });
 const rows = (...r: object[]): FakeAnswer => ({ envelope: { body: { STD_Att_EVA_RPT: r } } });
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests(session);
 
 type Args = RootStackParamList['ReportFollowUp'];
 
@@ -43,13 +33,7 @@ type Args = RootStackParamList['ReportFollowUp'];
 async function open(args: Args, answers: (FakeAnswer | { pending: Promise<{ status: number; text: string }> })[]) {
   const queue = [...answers];
   const fake = installFakeFetch(() => queue.shift() ?? rows());
-  const props = { route: { key: 'k', name: 'ReportFollowUp', params: args }, navigation: {} } as unknown as ScreenProps<'ReportFollowUp'>;
-  await render(
-    <Providers value={new AppProviders()}>
-      <ReportFollowUp {...props} />
-      <MessageBarHost />
-    </Providers>,
-  );
+  await renderWithProviders(<ReportFollowUp {...screenProps('ReportFollowUp', args)} />);
   await act(async () => undefined);
   return fake;
 }

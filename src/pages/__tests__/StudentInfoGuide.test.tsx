@@ -1,20 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
-import { AppProviders, Providers } from '@/providers';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
 import { StudentInfoDetail } from '@/pages/StudentInfoDetail';
 import { StudentInfoGuide } from '@/pages/StudentInfoGuide';
 import type { RootStackParamList } from '@/main/routes';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { openFromHome, setUpScreenTests } from '@/testing/screens';
 
 jest.mock('@/platform/links', () => ({ links: { open: jest.fn(async () => undefined), canOpen: jest.fn(async () => true) } }));
 jest.mock('@/platform/deviceInfo', () => ({ deviceInfo: { platform: jest.fn(() => 'android'), osVersion: () => '', installedVersion: async () => '', languageCode: () => 'en' } }));
@@ -32,21 +27,11 @@ const STUDENTS: Record<string, object[]> = {
   '2101': [student('7103', 'Majed')],
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
-function Below() {
-  return <View testID="below" />;
-}
-
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
+setUpScreenTests(session);
+beforeEach(() => {
   open.mockClear();
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
 });
 
 type Route = (method: string, circle: string) => FakeAnswer | undefined;
@@ -61,21 +46,8 @@ async function openGuide(route: Route = () => undefined) {
     if (method === 'getTeacherHALQA') return { envelope: { body: { Halaqat_Section: [CIRCLE] } } };
     return { envelope: {} };
   });
-  const providers = new AppProviders();
   const halqa = Halqa.fromJson(CIRCLE);
-  await render(
-    <Providers value={providers}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Below} />
-          <Stack.Screen name="StudentInfoGuide" component={StudentInfoGuide} />
-          <Stack.Screen name="StudentInfoDetail" component={StudentInfoDetail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageBarHost />
-    </Providers>,
-  );
-  await act(async () => navigation.navigate('StudentInfoGuide', { halqaSecId: '1101', locationId: '31', halqa }));
+  const { providers } = await openFromHome(navigation, 'StudentInfoGuide', { halqaSecId: '1101', locationId: '31', halqa }, { StudentInfoGuide, StudentInfoDetail });
   return { fake, providers };
 }
 

@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
-import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { t } from '@/util/i18n';
+import { AppProviders } from '@/providers';
 import { StudentPlanChange } from '@/pages/StudentPlanChange';
-import type { ScreenProps } from '@/main/routes';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { renderWithProviders, screenProps, setUpScreenTests } from '@/testing/screens';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -35,14 +32,7 @@ const BODY = {
   ],
 };
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests(session);
 
 async function open(answers: { load?: FakeAnswer; change?: FakeAnswer[] } = {}) {
   const changes = [...(answers.change ?? [])];
@@ -53,13 +43,7 @@ async function open(answers: { load?: FakeAnswer; change?: FakeAnswer[] } = {}) 
   });
   const providers = new AppProviders();
   const params = { circleName: 'Noor', userName: 'Hind', halqaSecId: 1301, programmeId: 1, studentId: '7202', hideBottomBar: true };
-  const props = { route: { key: 'k', name: 'StudentPlanChange', params }, navigation: {} } as unknown as ScreenProps<'StudentPlanChange'>;
-  await render(
-    <Providers value={providers}>
-      <StudentPlanChange {...props} />
-      <MessageBarHost />
-    </Providers>,
-  );
+  await renderWithProviders(<StudentPlanChange {...screenProps('StudentPlanChange', params)} />, providers);
   return { fake, providers };
 }
 

@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import { ConfirmDialogHost } from '@/widget/ConfirmDialog';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import { UserProfile } from '@/pages/UserProfile';
 import type { ScreenProps } from '@/main/routes';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
-import { heldAnswers, storeSession } from '@/testing/session';
+import { heldAnswers } from '@/testing/session';
+import { setUpScreenTests } from '@/testing/screens';
 
 const PROFILE = {
   User_Id: 7,
@@ -49,17 +49,7 @@ function service(overrides: Routes = {}, options: { profile?: Record<string, unk
   });
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeSession({ userId: 7, name: 'Ali Harbi' });
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests({ userId: 7, name: 'Ali Harbi' }, { language: 'en' });
 
 async function open(settle = true) {
   await render(

@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
-import { AppProviders, Providers } from '@/providers';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { Providers } from '@/providers';
 import { HalqaStudentsView } from '@/pages/HalqaStudents';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { renderWithProviders, setUpScreenTests } from '@/testing/screens';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -28,14 +26,7 @@ const CHOICES = {
 };
 const refused = (messageTitle: string): FakeAnswer => ({ envelope: { header: { status: '01', messageTitle } } });
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
-});
-afterEach(async () => {
-  await act(async () => hideMessageBar());
-});
+setUpScreenTests(session);
 
 /** The roster of circle 1301; `answers` are taken in turn per method, the last one again and again. */
 async function openRoster(answers: Record<string, FakeAnswer[]> = {}) {
@@ -47,12 +38,8 @@ async function openRoster(answers: Record<string, FakeAnswer[]> = {}) {
     if (method === 'getTeacherHALQA') return { envelope: { body: { Halaqat_Section: [CIRCLE] } } };
     return { envelope: {} };
   });
-  const providers = new AppProviders();
-  const view = await render(
-    <Providers value={providers}>
-      <HalqaStudentsView name="Noor" code="Q-1301" halqaSecId={1301} halqaId={1} halqa={Halqa.fromJson(CIRCLE)} embedded={false} />
-      <MessageBarHost />
-    </Providers>,
+  const { providers, view } = await renderWithProviders(
+    <HalqaStudentsView name="Noor" code="Q-1301" halqaSecId={1301} halqaId={1} halqa={Halqa.fromJson(CIRCLE)} embedded={false} />,
   );
   await screen.findByTestId('rosterRow-7202');
   const close = async () => {

@@ -6,7 +6,8 @@ import { AuthProvider, Status } from '@/providers/AuthProvider';
 import type { Notice } from '@/providers/screens/Notice';
 import { RegistrationWizard } from '@/providers/screens/RegistrationWizard';
 import { UserProvider } from '@/providers/UserProvider';
-import { installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
+import { type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
+import { installRegistrationService, type ServiceAnswers } from '@/testing/registration';
 
 const BASE = 'https://programme.test/DataService.asmx';
 
@@ -21,44 +22,9 @@ afterEach(() => {
 });
 
 /** The service as the wizard meets it; each method's answer can be replaced by a test. */
-function service(overrides: Record<string, (req: SentRequest) => FakeAnswer> = {}, { sms = true, email = true, elm = true } = {}) {
+function service(overrides: ServiceAnswers = {}, { sms = true, email = true, elm = true } = {}) {
   const codes = { sms: '1111', email: '2222' };
-  const yn = (on: boolean) => (on ? 'Y' : 'N');
-  const answers: Record<string, (req: SentRequest) => FakeAnswer> = {
-    get_RegistrationSettings: () => ({
-      envelope: {
-        body: {
-          RegistrationSetting: [
-            { Default_Code: 'Enable_SMS_Verification', Default_Code_Value: yn(sms) },
-            { Default_Code: 'Enable_Email_Verification', Default_Code_Value: yn(email) },
-            { Default_Code: 'ELM_ENABLED', Default_Code_Value: yn(elm) },
-          ],
-        },
-      },
-    }),
-    getAppVersion: () => ({ envelope: { body: { VersionInfo: { iosVersion: '1.0.0', androidVersion: '1.0.0' } } } }),
-    getCountryList: () => ({
-      envelope: {
-        body: {
-          Country: [
-            { Country_ID: 65, Country_Name: 'Egypt', isHomeCountry: 0 },
-            { Country_ID: 182, Country_Name: 'Saudi Arabia', isHomeCountry: 1 },
-          ],
-        },
-      },
-    }),
-    getUserInfo: () => ({ envelope: { header: { status: '01', messageTitle: 'Not registered' } } }),
-    RU_VerifyELMUnique: () => ({ envelope: { body: { userInfo: [{}] } } }),
-    setEmailSMSAPPVerification: (req) => ({
-      envelope: { header: { status: '00', messageTitle: 'Sent', messageDescription: req.json?.includes('Email_ID') ? codes.email : codes.sms } },
-    }),
-    RegisterUser: () => ({ envelope: { header: { status: '00', messageTitle: 'Registered' } } }),
-    LoginUser: () => ({
-      envelope: { body: { Regt_User: [{ User_Id: 90, Full_Name_Official_AR: 'Ali', Teacher_ID: '5901', Student_ID: '7901', Gender: 'Male', MobileAppUserGUID: 'KEY-90' }] } },
-    }),
-    ...overrides,
-  };
-  const fake = installFakeFetch((method, req) => (answers[method] ?? (() => ({ status: 404, text: '' })))(req));
+  const fake = installRegistrationService({ sms, email, elm, code: (req) => (req.json?.includes('Email_ID') ? codes.email : codes.sms) }, overrides);
   return { fake, codes };
 }
 

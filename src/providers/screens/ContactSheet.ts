@@ -1,8 +1,7 @@
 import { CountDown } from '@/util/count_down';
 import { emailError, requiredNonBlank } from '@/util/form_checks';
 import { t } from '@/util/i18n';
-import { Latest } from '@/util/latest';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { Repository } from '@/domain/repository';
 import type { UserInfo } from '@/domain/user_info';
 
@@ -48,7 +47,7 @@ export class ContactSheet extends ChangeNotifier {
   #receivedCode = '';
   private readonly mobileVerification: boolean;
   private readonly notice: NoticeSink;
-  private readonly sends = new Latest();
+  private readonly sends = this.latest();
 
   constructor(
     readonly kind: ContactKind,
@@ -68,9 +67,9 @@ export class ContactSheet extends ChangeNotifier {
   /** Reads the stored session for the sheet's calls. */
   async start(): Promise<void> {
     if (this.repo) return;
-    const user = await new UserPreferences().getUser();
+    const session = await currentSession();
     if (this.isDisposed) return;
-    this.repo = new Repository(user);
+    this.repo = new Repository(session);
     this.notifyListeners();
   }
 
@@ -189,7 +188,6 @@ export class ContactSheet extends ChangeNotifier {
   override dispose(): void {
     super.dispose();
     this.countDown.stop();
-    this.sends.cancel();
     this.#receivedCode = '';
   }
 }

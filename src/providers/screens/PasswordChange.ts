@@ -1,6 +1,6 @@
 import { requiredNonBlank } from '@/util/form_checks';
 import { t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession } from '@/util/session';
 import { Repository } from '@/domain/repository';
 
 import { ChangeNotifier } from '../ChangeNotifier';
@@ -40,9 +40,9 @@ export class PasswordChange extends ChangeNotifier {
 
   async start(): Promise<void> {
     if (this.repo) return;
-    const user = await new UserPreferences().getUser();
+    const session = await currentSession();
     if (this.isDisposed) return;
-    this.repo = new Repository(user);
+    this.repo = new Repository(session);
     this.notifyListeners();
   }
 

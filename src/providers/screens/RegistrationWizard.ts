@@ -3,7 +3,6 @@ import { compareDays, formatDate, makeDay, startOfDay } from '@/util/date';
 import { emailError, requiredChoice, requiredField } from '@/util/form_checks';
 import { compareHijri, formatHijri, fromHijri, toHijri, type HijriDate } from '@/util/hijri';
 import { t } from '@/util/i18n';
-import { Latest } from '@/util/latest';
 import type { Madrasa } from '@/util/repository';
 import { AppVersion } from '@/domain/app_version';
 import { Nationality } from '@/domain/nationality';
@@ -128,8 +127,8 @@ export class RegistrationWizard extends ChangeNotifier {
 
   private readonly options: WizardOptions;
   private readonly notice: NoticeSink;
-  private readonly settingsLoad = new Latest();
-  private readonly countriesLoad = new Latest();
+  private readonly settingsLoad = this.latest();
+  private readonly countriesLoad = this.latest();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: WizardOptions) {
@@ -668,8 +667,6 @@ export class RegistrationWizard extends ChangeNotifier {
     this.emailCountDown.stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.settingsLoad.cancel();
-    this.countriesLoad.cancel();
     this.record.forgetCodes();
   }
 }

@@ -1,8 +1,7 @@
 import { requiredChoice, requiredField } from '@/util/form_checks';
 import { HttpResponse, SystemDefaultCode } from '@/util/repository';
-import { UserPreferences } from '@/util/shared_preference';
+import { currentSession, type Session } from '@/util/session';
 import { Repository } from '@/domain/repository';
-import type { User } from '@/domain/user';
 import { DropdownItem, UserInfo } from '@/domain/user_info';
 
 import { ChangeNotifier } from '../ChangeNotifier';
@@ -30,7 +29,7 @@ const hasId = (id: string | null | undefined): boolean => id != null && id !== '
  * arrive after that change nothing.
  */
 export class UserProfileState extends ChangeNotifier {
-  sessionUser: User | null = null;
+  sessionUser: Session | null = null;
   repo: Repository | null = null;
   /** The waiting placeholder until the first profile read answers. */
   profileResult = new HttpResponse<Record<string, unknown>>(false, '', true, '');
@@ -54,10 +53,10 @@ export class UserProfileState extends ChangeNotifier {
 
   /** Reads the session, then the profile, then everything the profile needs besides. */
   async start(): Promise<void> {
-    const user = await new UserPreferences().getUser();
+    const session = await currentSession();
     if (this.isDisposed) return;
-    this.sessionUser = user;
-    this.repo = new Repository(user);
+    this.sessionUser = session;
+    this.repo = new Repository(session);
     this.notifyListeners();
     await this.loadUserProfile();
   }

@@ -1,24 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initI18n, setLanguage, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import { UserInfo } from '@/domain/user_info';
 import { EditPhoneNumber } from '@/widget/EditPhoneNumber';
-import { MessageBarHost, hideMessageBar } from '@/widget/MessageBar';
+import { MessageBarHost } from '@/widget/MessageBar';
 import { installFakeFetch } from '@/testing/fakeFetch';
-import { storeSession } from '@/testing/session';
+import { setUpScreenTests } from '@/testing/screens';
 
-beforeAll(async () => {
-  await initI18n();
-  await setLanguage('en');
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeSession({ userId: 7 });
+setUpScreenTests({ userId: 7 }, { language: 'en' });
+beforeEach(() => {
   jest.useFakeTimers();
 });
-afterEach(async () => {
-  await act(async () => hideMessageBar());
+afterEach(() => {
   jest.useRealTimers();
 });
 

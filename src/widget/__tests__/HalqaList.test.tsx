@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { initI18n, t } from '@/util/i18n';
-import { UserPreferences } from '@/util/shared_preference';
+import { t } from '@/util/i18n';
 import { AppProviders, Providers } from '@/providers';
 import { HalqaList } from '@/widget/HalqaList';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { setUpScreenTests } from '@/testing/screens';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -34,10 +33,8 @@ const teacherRow = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const studentRow = { Halaqa_ID: 2, Halaqa_Sec_ID: 30, Halaqa_Sec_Code: 'M-30', Teacher_ID: '5001', Name: 'Matn', HalqaOpenDays: 18, PresentCountPer: 83, PresentCount: 15, AllDaysPresentPer: 70, Plandays: 90, HalqaDays: [] };
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await new UserPreferences().saveUser(session);
+setUpScreenTests(session);
+beforeEach(() => {
   mockNavigation.push.mockClear();
 });
 

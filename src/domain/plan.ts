@@ -12,6 +12,22 @@ import { check, int, readable, table, text, type Row } from '@/util/rows';
 /** Both plan methods write `"key": value` pairs joined by a bare comma. */
 const PLAN_SPACING: Spacing = { comma: ',', colon: ': ' };
 
+/** The members both plan methods begin with, in this order. */
+function studentMembers(
+  programmeId: number | null | undefined,
+  circleId: number | null | undefined,
+  studentId: string | null | undefined,
+  actingUserId: number | null | undefined,
+) {
+  return {
+    Halaqa_ID: num(programmeId, 'Halaqa_ID'),
+    halaqa_Sec_ID: num(circleId, 'halaqa_Sec_ID'),
+    Student_ID: quoted(studentId),
+    language: quoted(userLanguage()),
+    ActionBY_UserID: num(actingUserId, 'ActionBY_UserID'),
+  };
+}
+
 /** One study plan on offer. */
 export class Plan {
   /** A change on this plan's card is under way. */
@@ -43,11 +59,7 @@ export class Plan {
       {
         method: 'get_STD_ChangePlan',
         members: () => ({
-          Halaqa_ID: num(programmeId, 'Halaqa_ID'),
-          halaqa_Sec_ID: num(circleId, 'halaqa_Sec_ID'),
-          Student_ID: quoted(studentId),
-          language: quoted(userLanguage()),
-          ActionBY_UserID: num(actingUserId, 'ActionBY_UserID'),
+          ...studentMembers(programmeId, circleId, studentId, actingUserId),
         }),
         spacing: PLAN_SPACING,
         // A Body without one of the three tables, or with a row of the wrong kind, is a failed load.
@@ -73,11 +85,7 @@ export class Plan {
       {
         method: 'changeSTDPlan',
         members: () => ({
-          Halaqa_ID: num(programmeId, 'Halaqa_ID'),
-          halaqa_Sec_ID: num(circleId, 'halaqa_Sec_ID'),
-          Student_ID: quoted(studentId),
-          language: quoted(userLanguage()),
-          ActionBY_UserID: num(actingUserId, 'ActionBY_UserID'),
+          ...studentMembers(programmeId, circleId, studentId, actingUserId),
           plan_ID: num(planId, 'plan_ID'),
           evaluationTypeID: num(evaluationTypeId, 'evaluationTypeID'),
         }),

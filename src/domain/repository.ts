@@ -21,6 +21,9 @@ export type ExamResultsResult =
     }
   | { status: false; message: string };
 
+/** The account calls: the "soap" header, the failure in the body's error, the short time-out. */
+const ACCOUNT_CALL = { spacing: { comma: ',', colon: ':' }, form: 'soap', fail: 'bodyError', shortTimeout: true } as const;
+
 /**
  * The service access of one user. Each feature adds its own operations; they read
  * the base URL, the user key and the user id from the `User` or `Session` given here.
@@ -202,10 +205,7 @@ export class Repository {
     const result = await request(this.withoutKey, {
       method: 'setEmailSMSAPPVerification',
       members,
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: (_, header) => messageDescriptionOf(header),
     });
     return HttpResponse.of(result);
@@ -225,10 +225,7 @@ export class Repository {
     const result = await request(this.session, {
       method: 'setUserInfo',
       members,
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: (_, header) => messageDescriptionOf(header),
     });
     return HttpResponse.of(result);
@@ -244,10 +241,7 @@ export class Repository {
         NewPassword: text(newPassword),
         language: text(userLanguage()),
       },
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: (_, header) => messageTitleOf(header),
     });
     return HttpResponse.of(result);
@@ -262,10 +256,7 @@ export class Repository {
         nationalId: text(recovery.option === 2 ? recovery.identifier : ''),
         mobileOrEmail: text(recovery.mobileOrEmail),
       },
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: (body) => textOrNumber(firstRow(body, 'RegtUser'), 'User_ID'),
     });
     if (!result.ok) return HttpResponse.of(result);
@@ -280,10 +271,7 @@ export class Repository {
     const result = await request(this.withoutKey, {
       method: 'updatePassword',
       members: () => ({ User_ID: num(userId, 'User_ID'), NewPassword: text(newPassword) }),
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: () => '' as const,
     });
     return HttpResponse.of(result);
@@ -294,10 +282,7 @@ export class Repository {
     const result = await request(this.withoutKey, {
       method: 'GetSystemDefaultValue',
       members: { Default_code: text(code) },
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: (body) => textOrNumber(firstRow(body, 'SystemDefault'), 'Code_Value') ?? '',
     });
     return HttpResponse.of(result);
@@ -333,10 +318,7 @@ export class Repository {
         ActionBy: text(this.session.userId),
         language: spaced(text(userLanguage()), { comma: ', ' }),
       }),
-      spacing: { comma: ',', colon: ':' },
-      form: 'soap',
-      fail: 'bodyError',
-      shortTimeout: true,
+      ...ACCOUNT_CALL,
       read: (_, header) => messageDescriptionOf(header),
     });
     return HttpResponse.of(result);

@@ -492,6 +492,14 @@ function bodyDecoration(style: ViewStyle, imageOpacity: number | null): BodyDeco
   });
 }
 
+/** The white, grey-outlined box of a list's card (roster, report, plan and applicant cards). */
+export const CardOutline: Readonly<ViewStyle> = Object.freeze({
+  backgroundColor: Colors.white,
+  borderRadius: 5,
+  borderWidth: 1,
+  borderColor: Colors.grey300,
+});
+
 const TOP_ROUNDED: ViewStyle = { borderTopLeftRadius: Radii.panel, borderTopRightRadius: Radii.panel };
 
 /** White, the background image at full strength, rounded top corners. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/util/decoration';
+import { Colors, CardOutline } from '@/util/decoration';
 import { isRTL } from '@/util/i18n';
 import type { UserHalaqa } from '@/domain/user_halaqa';
 
@@ -51,10 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 10,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
-    backgroundColor: Colors.white,
+    ...CardOutline,
     padding: 10,
     marginBottom: 10,
   },

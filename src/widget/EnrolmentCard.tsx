@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, argb, withOpacity, Palette } from '@/util/decoration';
+import { Colors, argb, withOpacity, Palette, CardOutline } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import type { UserHalaqa } from '@/domain/user_halaqa';
 import type { StatusBadge } from '@/providers/screens/EnrolmentRegistration';
@@ -77,7 +77,7 @@ export const EnrolmentCard = memo(function EnrolmentCard({ row, badge, canWithdr
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, borderWidth: 1, borderColor: Colors.grey300, backgroundColor: Colors.white, padding: 10, marginBottom: 12, gap: 8 },
+  card: { ...CardOutline, padding: 10, marginBottom: 12, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, color: Colors.darkBlue, fontSize: 15, fontWeight: '700' },
   control: {

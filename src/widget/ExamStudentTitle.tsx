@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors, CardOutline } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import type { NominateStudent } from '@/domain/nominate_student';
 import { openArchivedExam, openEditNominationExam, useAppNavigation } from '@/main/navigation';
@@ -107,10 +107,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderColor: Colors.grey300,
-    borderWidth: 1,
-    borderRadius: 5,
+    ...CardOutline,
     marginBottom: 8,
   },
   main: { flex: 1, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 5 },

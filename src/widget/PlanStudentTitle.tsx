@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors, CardOutline } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import { isOnPlan, type EvalutionType, type Plan, type StudentSelectedPlan } from '@/domain/plan';
 
@@ -63,10 +63,7 @@ export function PlanStudentTitle({ plan, evaluationTypes, selectedPlans, onChang
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
+    ...CardOutline,
     padding: 10,
     marginBottom: 12,
   },

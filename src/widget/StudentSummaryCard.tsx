@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Palette, argb, withOpacity } from '@/util/decoration';
+import { Colors, Palette, argb, withOpacity, CardOutline } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import { QURAN_FONT, quranFontFamily, useQuranFonts } from '@/util/quran';
 import { StudentEvalution, ratingColor } from '@/domain/student_evalution';
@@ -110,10 +110,7 @@ export const StudentSummaryCard = memo(function StudentSummaryCard({ summary: s,
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
+    ...CardOutline,
     marginBottom: 12,
     overflow: 'hidden',
   },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColor, Colors, CustomTextStyle, withOpacity } from '@/util/decoration';
+import { AppColor, Colors, CustomTextStyle, withOpacity, CardOutline } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
@@ -269,10 +269,7 @@ export const StudentTitle = memo(function StudentTitle({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
+    ...CardOutline,
     marginBottom: 12,
     padding: 8,
   },

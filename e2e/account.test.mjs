@@ -66,7 +66,12 @@ for (const [locale, table, language, self] of [
 
       // The mobile number, confirmed by the code sent to it; a wrong code first.
       await byTestId(page, 'editMobileNo').click();
-      await typeInto(page, 'mobile', '0500000011');
+      // An Arabic keyboard types its own digits: the field and the request carry 0-9.
+      await byTestId(page, 'mobile').click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(locale === 'ar-SA' ? '٠٥٠٠٠٠٠٠١١' : '0500000011');
+      assert.equal(await byTestId(page, 'mobile').inputValue(), '0500000011');
       await byTestId(page, 'sendCode').click();
       await byTestId(page, 'codeBoxes').waitFor();
       assert.equal(sent('setEmailSMSAPPVerification')[0], `[{"language":"${language}","mobile":"0500000011"}]`);

@@ -139,8 +139,14 @@ test('faults: a failed profile read leaves the header and nothing loading; faile
     await byTestId(page, 'cancel').click();
     await waitForText(byTestId(page, 'accountHolderNameRowValue'), 'أحمد يوسف الشهري');
 
-    // The e-mail code cannot be sent: the step stays with the address typed.
+    // A blank after the address stays in the field and fails the e-mail rule: nothing is sent.
     await byTestId(page, 'updateEmailAddress').click();
+    await typeInto(page, 'emailId', 'yusuf@example.org ');
+    await byTestId(page, 'sendCode').click();
+    await waitForText(byTestId(page, 'emailIdError'), en.invalidEmailAddress);
+    assert.equal(sent('setEmailSMSAPPVerification').length, 0);
+
+    // The e-mail code cannot be sent: the step stays with the address typed.
     await typeInto(page, 'emailId', 'yusuf@example.org');
     app.standIn.setFault('setEmailSMSAPPVerification', { kind: 'http500', times: 1 });
     await byTestId(page, 'sendCode').click();

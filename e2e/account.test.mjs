@@ -133,6 +133,9 @@ test('faults: a failed profile read leaves the header and nothing loading; faile
     await byTestId(page, 'saveBankAccount').click();
     await byTestId(page, 'dialogAction').click();
     await waitForText(byTestId(page, 'messageBarText'), 'Bank accounts are closed');
+    // On the default dark bar, with the warning icon in light grey.
+    const icon = byTestId(page, 'messageBarIcon');
+    assert.equal(await icon.evaluate((el) => getComputedStyle(el).color), 'rgb(238, 238, 238)');
     assert.equal(await byTestId(page, 'accountOwnerName').inputValue(), 'Ahmad Alshehri');
     await waitForText(byTestId(page, 'saveBankAccount'), en.saveBankAccount);
     // "cancel" drops the edits.

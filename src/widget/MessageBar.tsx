@@ -48,7 +48,7 @@ export function MessageBarHost() {
         style={[styles.bar, shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null]}
       >
         {shown.icon ? (
-          <Icon name={shown.icon} size={28} color={shown.iconColor ?? Colors.white} style={styles.icon} />
+          <Icon testID="messageBarIcon" name={shown.icon} size={28} color={shown.iconColor ?? Colors.white} style={styles.icon} />
         ) : null}
         <View style={styles.texts}>
           {shown.title ? (

@@ -1,4 +1,4 @@
-import { Colors } from '@/util/decoration';
+import { AppColor, Colors } from '@/util/decoration';
 import type { Notice } from '@/providers/screens/Notice';
 
 import { showMessageBar, type MessageBarOptions } from './MessageBar';
@@ -6,6 +6,8 @@ import { showMessageBar, type MessageBarOptions } from './MessageBar';
 function barOf(notice: Notice): MessageBarOptions {
   const { message, durationMs } = notice;
   switch (notice.kind) {
+    case 'caution':
+      return { message, durationMs, icon: 'warning', iconColor: AppColor.lightGrayText };
     case 'warning':
       return { message, durationMs, icon: 'warning', iconColor: Colors.warningLight, backgroundColor: Colors.warning };
     case 'alert':
@@ -19,3 +21,4 @@ function barOf(notice: Notice): MessageBarOptions {
 export function showNotice(notice: Notice): void {
   showMessageBar(barOf(notice));
 }
+

@@ -205,7 +205,8 @@ describe('bank account', () => {
     state.setBankText('accountHolderName', 'Sara');
     service({ setUserBankInfo: () => ({ envelope: { header: { status: '01', messageTitle: 'Bad IBAN' } } }) });
     await state.saveBankInfo();
-    expect(notices).toEqual([{ kind: 'plain', message: 'Bad IBAN', durationMs: 3000 }]);
+    // The default bar with the light grey warning icon.
+    expect(notices).toEqual([{ kind: 'caution', message: 'Bad IBAN', durationMs: 3000 }]);
     expect([state.isEditingBank, state.isSaving, state.bankTexts.accountHolderName, state.userInfo?.accountOwnerName]).toEqual([true, false, 'Sara', 'Omar']);
   });
 

@@ -216,7 +216,7 @@ export class UserProfileState extends ChangeNotifier {
     if (!result.status) {
       this.isSaving = false;
       this.notifyListeners();
-      this.notice({ kind: 'plain', message: result.message, durationMs: 3000 });
+      this.notice({ kind: 'caution', message: result.message, durationMs: 3000 });
       return;
     }
     const reload = await repo.getUserInfo();

@@ -1,5 +1,5 @@
 import { AppColor, Colors } from '@/util/decoration';
-import type { Notice } from '@/providers/screens/Notice';
+import type { Notice, NoticeSink } from '@/providers/screens/Notice';
 
 import { showMessageBar, type MessageBarOptions } from './MessageBar';
 
@@ -22,3 +22,20 @@ export function showNotice(notice: Notice): void {
   showMessageBar(barOf(notice));
 }
 
+/**
+ * The message bar of one screen: `show` as `showNotice`; `hide` takes away the
+ * bar that `show` put up last while it is still there, and leaves a bar that
+ * another screen put up since.
+ */
+export function screenNotices(): { show: NoticeSink; hide: () => void } {
+  let hideLast: (() => void) | null = null;
+  return {
+    show: (notice) => {
+      hideLast = showMessageBar(barOf(notice));
+    },
+    hide: () => {
+      hideLast?.();
+      hideLast = null;
+    },
+  };
+}

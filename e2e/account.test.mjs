@@ -66,7 +66,12 @@ for (const [locale, table, language, self] of [
 
       // The mobile number, confirmed by the code sent to it; a wrong code first.
       await byTestId(page, 'editMobileNo').click();
-      await typeInto(page, 'mobile', '0500000011');
+      // An Arabic keyboard types its own digits: the field and the request carry 0-9.
+      await byTestId(page, 'mobile').click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(locale === 'ar-SA' ? '٠٥٠٠٠٠٠٠١١' : '0500000011');
+      assert.equal(await byTestId(page, 'mobile').inputValue(), '0500000011');
       await byTestId(page, 'sendCode').click();
       await byTestId(page, 'codeBoxes').waitFor();
       assert.equal(sent('setEmailSMSAPPVerification')[0], `[{"language":"${language}","mobile":"0500000011"}]`);
@@ -128,14 +133,23 @@ test('faults: a failed profile read leaves the header and nothing loading; faile
     await byTestId(page, 'saveBankAccount').click();
     await byTestId(page, 'dialogAction').click();
     await waitForText(byTestId(page, 'messageBarText'), 'Bank accounts are closed');
+    // On the default dark bar, with the warning icon in light grey.
+    const icon = byTestId(page, 'messageBarIcon');
+    assert.equal(await icon.evaluate((el) => getComputedStyle(el).color), 'rgb(238, 238, 238)');
     assert.equal(await byTestId(page, 'accountOwnerName').inputValue(), 'Ahmad Alshehri');
     await waitForText(byTestId(page, 'saveBankAccount'), en.saveBankAccount);
     // "cancel" drops the edits.
     await byTestId(page, 'cancel').click();
     await waitForText(byTestId(page, 'accountHolderNameRowValue'), 'أحمد يوسف الشهري');
 
-    // The e-mail code cannot be sent: the step stays with the address typed.
+    // A blank after the address stays in the field and fails the e-mail rule: nothing is sent.
     await byTestId(page, 'updateEmailAddress').click();
+    await typeInto(page, 'emailId', 'yusuf@example.org ');
+    await byTestId(page, 'sendCode').click();
+    await waitForText(byTestId(page, 'emailIdError'), en.invalidEmailAddress);
+    assert.equal(sent('setEmailSMSAPPVerification').length, 0);
+
+    // The e-mail code cannot be sent: the step stays with the address typed.
     await typeInto(page, 'emailId', 'yusuf@example.org');
     app.standIn.setFault('setEmailSMSAPPVerification', { kind: 'http500', times: 1 });
     await byTestId(page, 'sendCode').click();

@@ -73,7 +73,12 @@ for (const [lang, locale, language] of LOCALES) {
       await page.keyboard.type('28');
       await waitFor(async () => (await byTestId(page, 'fromPara').inputValue()) === '26', 'the start pulled back to 26');
       await waitForText(byTestId(page, 'toPara'), '30');
-      await typeInto(page, 'fromPara', '3');
+      // Letters are dropped and an Arabic keyboard's digit is read as 0-9.
+      await byTestId(page, 'fromPara').click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('abc٣');
+      await waitFor(async () => (await byTestId(page, 'fromPara').inputValue()) === '3', 'the start 3');
       await waitForText(byTestId(page, 'toPara'), '7');
       assert.equal(await byTestId(page, 'save').getAttribute('aria-disabled'), 'true');
       await byTestId(page, 'sessionRow-0').click();

@@ -45,13 +45,18 @@ test('a wrong password shows "failedLogin" with "invalidCredential" and keeps th
   }),
 );
 
-for (const [how, account, userName] of [
-  ['identity number', teacher, teacher.userName],
-  ['e-mail address', student, student.email],
+for (const [how, account, typed, userName] of [
+  ['identity number', teacher, teacher.userName, teacher.userName],
+  ['identity number typed on an Arabic keyboard', teacher, '١٠٠٠٠٠٠٠٠١', teacher.userName],
+  ['e-mail address', student, student.email, student.email],
 ]) {
   test(`signing in with the ${how} opens the signed-in screen with the user's name`, TEST, (t) =>
     app.withPage(t, { locale: 'ar-SA' }, async (page) => {
-      await signIn(page, userName, account.password);
+      await byTestId(page, 'userName').click();
+      await page.keyboard.type(typed);
+      assert.equal(await byTestId(page, 'userName').inputValue(), userName);
+      await typeInto(page, 'password', account.password);
+      await byTestId(page, 'signIn').click();
       await waitForText(byTestId(page, 'dashboardName'), account.name);
       const [login] = loginRequests();
       assert.equal(login.jsonText, `[{"UserName":"${userName}", "Password":"${account.password}"}]`);

@@ -249,9 +249,14 @@ for (const [locale, table] of [
       await byTestId(page, 'roleOther').click();
       await next(page);
       await byTestId(page, 'acceptTerms').click();
+      // Refused once: the ten-second message goes as soon as "submit" goes through.
+      app.standIn.setFault('RegisterUser', { kind: 'status', status: '02', messageTitle: 'The address is registered already', times: 1 });
+      await next(page, 'submit');
+      await waitForText(byTestId(page, 'messageBarText'), 'The address is registered already');
       await next(page, 'submit');
       await onStep(page, 'stepSummary');
-      const [registered] = app.standIn.requests('RegisterUser');
+      assert.equal(await byTestId(page, 'messageBar').count(), 0);
+      const [, registered] = app.standIn.requests('RegisterUser');
       const sent = JSON.parse(registered.jsonText)[0];
       assert.deepEqual(
         [sent.UserName, sent.National_ID, sent.Curr_Country_ID, sent.Nationality_Country_ID, sent.Gender, sent.Mobile],

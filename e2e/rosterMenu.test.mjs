@@ -147,6 +147,13 @@ test('removal: the reason arrives as typed, the row goes also under a search, an
 
     await rosterMenu(page, '7202', '3');
     await byTestId(page, 'removalSheet').waitFor();
+    // The reason field has the focus when the sheet opens: typing goes straight into it.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await waitFor(async () => (await focused()) === 'comments', 'the focus in the reason field');
+    await page.keyboard.type('x');
+    assert.equal(await byTestId(page, 'comments').inputValue(), 'x');
+    await page.keyboard.press('Backspace');
+    assert.equal(await focused(), 'comments');
     await byTestId(page, 'approve').click();
     await waitForText(byTestId(page, 'commentsError'), ar.requiredField);
     assert.equal(sent('remSTDfromHALQA').length, 0);

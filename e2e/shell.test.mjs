@@ -192,6 +192,35 @@ test('settings: versions, and account removal with its confirmation and failure 
   }),
 );
 
+/** The room between the name and the refresh button, at the name's reading end (px). */
+function gapBeforeRefresh(page) {
+  return page.evaluate(() => {
+    const pick = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => el.getClientRects().length > 0).getBoundingClientRect();
+    const name = pick('dashboardName');
+    const refresh = pick('refresh');
+    return document.documentElement.dir === 'rtl' ? name.left - refresh.right : refresh.left - name.right;
+  });
+}
+
+for (const locale of ['ar-SA', 'en-US']) {
+  test(`the dashboard's name keeps a gap before the refresh button, also a long name without a blank (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      await page.setViewportSize({ width: 360, height: 760 });
+      await signedIn(page, teacher);
+      assert.ok((await gapBeforeRefresh(page)) >= 8, `gap ${await gapBeforeRefresh(page)}`);
+
+      await byTestId(page, 'bottomMenu').click();
+      await byTestId(page, 'signOut').click();
+      const long = 'محمد'.repeat(60);
+      app.standIn.state.users.find((u) => u.userId === 102).name = long;
+      await signIn(page, '1000000002', 'student123');
+      await waitForText(byTestId(page, 'dashboardName'), long.slice(0, 8));
+      await checkScreen(page, 'dashboard-long-name');
+      assert.ok((await gapBeforeRefresh(page)) >= 8, `gap ${await gapBeforeRefresh(page)}`);
+    }),
+  );
+}
+
 // The drawer shows the server menu's own titles.
 for (const [locale, leaveTitle] of [
   ['ar-SA', 'طلبات الاستئذان'],

@@ -1,4 +1,5 @@
 import { addMonths, compareDays, daysAfter, formatDate, parseDayMonthYear } from '@/util/date';
+import { westernDigits } from '@/util/digits';
 import type { TxKey } from '@/util/i18n';
 import { Latest } from '@/util/latest';
 import { log } from '@/util/log';
@@ -44,18 +45,11 @@ const NO_ERRORS: LeaveFormErrors = { requester: null, leaveType: false, period: 
 /** How the form writes a day. */
 const FORM_DAY = 'dd-MM-yyyy';
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
 /** A whole number typed into the day field (Western or Arabic-Indic digits); null for anything else. */
 export function wholeNumberOf(value: string): number | null {
-  const trimmed = value.trim();
-  if (!/^[0-9\u0660-\u0669\u06F0-\u06F9]+$/.test(trimmed)) return null;
-  const n = Number(
-    trimmed.replace(EASTERN_DIGITS, (c) => {
-      const code = c.charCodeAt(0);
-      return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-    }),
-  );
+  const trimmed = westernDigits(value.trim());
+  if (!/^[0-9]+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n : null;
 }
 

@@ -1,3 +1,4 @@
+import { digitsOf } from '@/util/digits';
 import { MATOON_PROGRAMME, QURAN_PROGRAMME } from '@/domain/halqa';
 import { BranchType, type ExamBranch } from '@/domain/exam_branch';
 import type { NominateStudent } from '@/domain/nominate_student';
@@ -12,9 +13,9 @@ function shown(value: number | null): string {
   return value == null || value === 0 ? '' : String(value);
 }
 
-/** An entry field's number: its digits; null when it has none (or too many to be a number). */
+/** An entry field's number: its digits (Arabic-Indic ones as 0-9); null when it has none (or too many to be a number). */
 function typed(text: string): { digits: string; value: number | null } {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = digitsOf(text);
   const value = digits === '' ? null : Number(digits);
   return { digits, value: value != null && Number.isSafeInteger(value) ? value : null };
 }

@@ -11,7 +11,7 @@ import type { User } from '@/domain/user';
 import { useHalqaProvider, useNotificationProvider, useProviders, useUserProvider } from '@/providers';
 import { showAlert } from '@/platform/alert';
 import { TextButton } from '@/widget/AppButton';
-import { AppText } from '@/widget/AppText';
+import { AppText, readingDirection } from '@/widget/AppText';
 import { HalqaList } from '@/widget/HalqaList';
 import { Icon } from '@/widget/Icon';
 import { useMessageBar } from '@/widget/MessageBar';
@@ -78,7 +78,7 @@ export function DashBoard() {
   const header = (
     <>
       <View style={styles.header}>
-        <AppText style={styles.name} numberOfLines={2} testID="dashboardName">
+        <AppText style={[styles.name, readingDirection()]} numberOfLines={2} testID="dashboardName">
           {user?.name ?? ''}
         </AppText>
         <TextButton onPress={() => setListKey((k) => !k)} testID="refresh" style={styles.refresh} accessibilityLabel={t('refresh')}>
@@ -99,8 +99,9 @@ export function DashBoard() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingTop: Spacing.m },
-  name: { flex: 1, color: withOpacity(Colors.white, 0.54), fontSize: FontSizes.display, fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingHorizontal: Spacing.l, paddingTop: Spacing.m },
+  // May shrink below its longest word (a name without a blank wraps inside its two lines), so the button stays on screen.
+  name: { flex: 1, minWidth: 0, color: withOpacity(Colors.white, 0.54), fontSize: FontSizes.display, fontWeight: '700' },
   refresh: { width: 35, height: 35, minWidth: 35, borderRadius: Radii.round, backgroundColor: Colors.blueGrey },
   number: { color: withOpacity(Colors.white, 0.38), fontSize: FontSizes.subheading, paddingHorizontal: Spacing.l, paddingBottom: Spacing.m },
 });

@@ -85,6 +85,8 @@ export function ExamResultReport(_: ScreenProps<'ExamResultReport'>) {
     <SignedInPage
       title={t('examResults')}
       testID="examResultReport"
+      drawer={false}
+      bottomBar={false}
       overlay={
         <BottomSheet visible={sheet !== null} onClose={close} heightFraction={0.75} testID="examDetailSheet">
           {sheet ? <ExamDetail result={sheet} /> : null}

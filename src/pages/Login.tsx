@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { config } from '@/util/config';
 import { buildInputDecoration } from '@/util/customControl';
 import { AppElevatedButtonStyle, Colors, withOpacity } from '@/util/decoration';
+import { westernDigits } from '@/util/digits';
 import { activeLanguage, t } from '@/util/i18n';
 import { deleteDeviceToken } from '@/util/push_token';
 import { AppVersion } from '@/domain/app_version';
@@ -115,7 +116,8 @@ export function Login() {
           testID="userName"
           accessibilityLabel={userNameCaption}
           value={userName}
-          onChangeText={setUserName}
+          // An identity number typed on an Arabic keyboard signs in as its 0-9 twin.
+          onChangeText={(text) => setUserName(westernDigits(text))}
           decoration={buildInputDecoration('email')}
           error={errors.userName}
           autoCapitalize="none"

@@ -5,7 +5,7 @@ import { useSecondTick } from '@/util/count_down';
 import { t, type TxKey } from '@/util/i18n';
 import { Status, useAuthProvider, useListen, useProviders } from '@/providers';
 import { EMAIL_STEP, RegistrationWizard, SMS_STEP } from '@/providers/screens/RegistrationWizard';
-import { showNotice } from '@/widget/NoticeBar';
+import { screenNotices } from '@/widget/NoticeBar';
 import { PageFrame } from '@/widget/PageFrame';
 import { RegisterBasicInfo } from '@/widget/RegisterBasicInfo';
 import { RegisterButtons } from '@/widget/RegisterButtons';
@@ -44,9 +44,17 @@ export function NewRegister({ route, navigation }: ScreenProps<'NewRegister'>) {
   const { apiUrl, madrasa } = route.params;
   const providers = useProviders();
   const auth = useAuthProvider();
-  const [wizard] = useState(
-    () => new RegistrationWizard({ base: apiUrl, madrasa, auth: providers.auth, userProvider: providers.user, onNotice: showNotice }),
-  );
+  const [wizard] = useState(() => {
+    const notices = screenNotices();
+    return new RegistrationWizard({
+      base: apiUrl,
+      madrasa,
+      auth: providers.auth,
+      userProvider: providers.user,
+      onNotice: notices.show,
+      hideNotice: notices.hide,
+    });
+  });
   useListen(wizard);
   const scroll = useRef<ScrollView>(null);
   const leaving = useRef(false);

@@ -34,7 +34,8 @@ export function useOverlay<T>(store: OverlayStore<T>): T | null {
 
 /**
  * An overlay that shows one value at a time for a while: a new one replaces the
- * old one and restarts the clock.
+ * old one and restarts the clock. `show` gives back a function that takes that
+ * value away early, and does nothing once another value has replaced it.
  */
 export function createTimedOverlay<T extends { durationMs?: number }>(defaultMs: number) {
   const store = createOverlayStore<T & { id: number }>();
@@ -47,7 +48,7 @@ export function createTimedOverlay<T extends { durationMs?: number }>(defaultMs:
     store.set(null);
   }
 
-  function show(options: T): void {
+  function show(options: T): () => void {
     if (timer) clearTimeout(timer);
     const shown = { ...options, id: nextId++ };
     store.set(shown);
@@ -55,6 +56,9 @@ export function createTimedOverlay<T extends { durationMs?: number }>(defaultMs:
       timer = null;
       if (store.get()?.id === shown.id) store.set(null);
     }, options.durationMs ?? defaultMs);
+    return () => {
+      if (store.get()?.id === shown.id) hide();
+    };
   }
 
   return { store, show, hide };

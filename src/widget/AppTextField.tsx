@@ -1,5 +1,5 @@
 import { isValidElement, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { AppDecoration, Colors, type FieldDecoration, type FieldIcon } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
@@ -43,6 +43,15 @@ export interface AppTextFieldProps extends PassedInputProps {
 
 type FieldState = 'error' | 'disabled' | 'focused' | 'enabled';
 
+/**
+ * A browser's e-mail input hands over its text without the blanks around it,
+ * and the e-mail rule must see them: on the web an e-mail field is a text input
+ * that asks for the e-mail keyboard.
+ */
+function asksForEmailKeyboard(node: unknown): void {
+  (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.('inputmode', 'email');
+}
+
 /** The outline colour of a field in a state (see `FieldBorderColors`). */
 export function fieldBorderColor(decoration: FieldDecoration, state: FieldState): string {
   const own = decoration.borderColors;
@@ -81,6 +90,7 @@ export function AppTextField({
   const state: FieldState = hasError ? 'error' : !editable ? 'disabled' : focused ? 'focused' : 'enabled';
   const pad = decoration.contentPadding;
   const iconColor = decoration.prefixIconColor ?? Colors.grey;
+  const webEmail = Platform.OS === 'web' && input.keyboardType === 'email-address';
 
   return (
     <View style={styles.wrap}>
@@ -105,6 +115,8 @@ export function AppTextField({
         {decoration.prefix ? <View style={styles.prefix}>{decoration.prefix}</View> : null}
         <TextInput
           {...input}
+          keyboardType={webEmail ? 'default' : input.keyboardType}
+          ref={webEmail ? asksForEmailKeyboard : undefined}
           testID={testID}
           editable={editable}
           aria-label={accessibilityLabel ?? (decoration.label || decoration.hintText)}

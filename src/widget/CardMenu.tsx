@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, withOpacity } from '@/util/decoration';
@@ -24,10 +24,19 @@ export interface CardMenuProps {
 /** A card's vertical-dots button and the list of its entries, shown over the screen. */
 export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor = Colors.black54 }: CardMenuProps) {
   const [open, setOpen] = useState(false);
+  const chosen = useRef<string | null>(null);
   const choose = (code: string) => {
+    chosen.current = code;
     setOpen(false);
-    onSelected(code);
   };
+  // The entry acts once the menu has gone: a closing menu gives the keyboard focus back to its button
+  // (on the web), which would take it from the field of a sheet the entry opens.
+  useEffect(() => {
+    const code = chosen.current;
+    if (open || code === null) return;
+    chosen.current = null;
+    onSelected(code);
+  }, [open, onSelected]);
 
   return (
     <View>

@@ -22,7 +22,11 @@ export interface MessageBarOptions {
 const overlay = createTimedOverlay<MessageBarOptions>(3000);
 const store = overlay.store;
 
-/** Shows the bar over the screen for `durationMs` (3 s by default); a new bar replaces the old one. */
+/**
+ * Shows the bar over the screen for `durationMs` (3 s by default); a new bar
+ * replaces the old one. Gives back a function that takes this bar away while it
+ * is still the one shown.
+ */
 export const showMessageBar = overlay.show;
 /** Takes the bar away at once. */
 export const hideMessageBar = overlay.hide;
@@ -48,7 +52,7 @@ export function MessageBarHost() {
         style={[styles.bar, shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null]}
       >
         {shown.icon ? (
-          <Icon name={shown.icon} size={28} color={shown.iconColor ?? Colors.white} style={styles.icon} />
+          <Icon testID="messageBarIcon" name={shown.icon} size={28} color={shown.iconColor ?? Colors.white} style={styles.icon} />
         ) : null}
         <View style={styles.texts}>
           {shown.title ? (

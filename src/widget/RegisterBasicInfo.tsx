@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomControl } from '@/util/customControl';
 import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
+import { digitsOf } from '@/util/digits';
 import { t } from '@/util/i18n';
 import type { RegisterUser } from '@/domain/register_user';
 import type { RegistrationWizard, WizardField } from '@/providers/screens/RegistrationWizard';
@@ -9,7 +10,6 @@ import type { RegistrationWizard, WizardField } from '@/providers/screens/Regist
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
-import { codeDigits } from './CodeBoxes';
 import { DropdownField, type DropdownChoice } from './DropdownField';
 import { RegisterErrorLine, RegisterSection } from './RegisterSection';
 
@@ -116,7 +116,7 @@ export function RegisterBasicInfo({ wizard }: RegisterBasicInfoProps) {
               testID="dialCode"
               accessibilityLabel={t('dialCode')}
               value={r.dialCode ?? ''}
-              onChangeText={(text) => set((rec) => (rec.dialCode = codeDigits(text).slice(0, 5)), 'dialCode')}
+              onChangeText={(text) => set((rec) => (rec.dialCode = digitsOf(text).slice(0, 5)), 'dialCode')}
               decoration={{ ...CustomControl.InputDecoration1(undefined, { hintText: t('XXX') }), prefix: <AppText style={styles.plus}>+</AppText> }}
               error={e.dialCode}
               keyboardType="number-pad"
@@ -128,7 +128,7 @@ export function RegisterBasicInfo({ wizard }: RegisterBasicInfoProps) {
               testID="mobileNo"
               accessibilityLabel={t('mobileNumber')}
               value={r.mobileNo}
-              onChangeText={(text) => set((rec) => (rec.mobileNo = codeDigits(text).slice(0, 12)), 'mobileNo')}
+              onChangeText={(text) => set((rec) => (rec.mobileNo = digitsOf(text).slice(0, 12)), 'mobileNo')}
               decoration={CustomControl.InputDecoration1('sms', { hintText: t('mobileHint') })}
               error={e.mobileNo}
               keyboardType="number-pad"

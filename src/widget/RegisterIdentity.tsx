@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { CustomControl } from '@/util/customControl';
 import { Colors, CustomTextStyle } from '@/util/decoration';
+import { digitsOf } from '@/util/digits';
 import { toHijri, type HijriDate } from '@/util/hijri';
 import { t } from '@/util/i18n';
 import {
@@ -14,7 +15,6 @@ import {
 
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
-import { codeDigits } from './CodeBoxes';
 import { DatePairField } from './DatePairField';
 import { DualDatePicker } from './DualDatePicker';
 import { RegisterErrorLine, RegisterSection } from './RegisterSection';
@@ -60,7 +60,7 @@ export function RegisterIdentity({ wizard }: RegisterIdentityProps) {
         <AppTextField
           testID="nationalId"
           value={r.nationalId}
-          onChangeText={(text) => wizard.setNationalId(codeDigits(text).slice(0, 10))}
+          onChangeText={(text) => wizard.setNationalId(digitsOf(text).slice(0, 10))}
           decoration={{
             ...CustomControl.InputDecoration1('person', { labelText: asUserName(t('iqamaId')), hintText: t('iqamaIdHintText') }),
             labelColor: Colors.blue,

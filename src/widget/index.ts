@@ -122,8 +122,8 @@ export { SheetPortal, SheetPortalHost, SheetPortalProvider, createSheetPortal, t
 export { SheetFrame, type SheetFrameProps, type SheetStep } from './SheetFrame';
 /** `<SheetButtons confirm confirmTestID? onConfirm dismiss? onCancel busy />` a sheet's confirm and dismiss ("cancel") pair, or the loading row ("sheetBusy"). */
 export { SheetButtons, type SheetButtonsProps } from './SheetButtons';
-/** `showNotice(notice)`: a screen state's notice (plain, amber warning, red alert) in the message bar. */
-export { showNotice } from './NoticeBar';
+/** `showNotice(notice)`: a screen state's notice (plain, plain with a grey warning icon, amber warning, red alert) in the message bar; `screenNotices()` the same for one screen, with a `hide` of its own last bar. */
+export { screenNotices, showNotice } from './NoticeBar';
 /** A card's vertical-dots menu of `CustomMenuItem`s. */
 export { CardMenu, type CardMenuProps } from './CardMenu';
 /** The message bar over the screen (3 s by default): `useMessageBar().show({ message })`. */

@@ -31,6 +31,8 @@ describe('range of a counted juz branch', () => {
     ['a start of 0 is no start', 5, '0', [0, 0, '0', '', false]],
     ['an emptied start empties the end', 5, '', [null, 0, '', '', false]],
     ['only digits count', 5, '1a2', [12, 16, '12', '16', false]],
+    ['Arabic-Indic digits count as theirs', 5, 'abc٣', [3, 7, '3', '7', false]],
+    ['Persian digits too', 5, '۱۲', [12, 16, '12', '16', false]],
   ])('%s', (_, count, typed, expected) => {
     expect(after(counted(count), typed)).toEqual(expected);
   });
@@ -51,6 +53,7 @@ describe('range of a page branch, a fixed branch and a Matoon text', () => {
     expect([r.fromPara, r.toPara, r.toText, r.labels]).toEqual([15, 24, '24', { from: 'fromPageNo', to: 'toPageNo' }]);
     expect(r.withEnd('12')).toMatchObject({ fromPara: 15, toPara: 12, isWhole: false });
     expect(r.withEnd('')).toMatchObject({ toPara: 0, toText: '' });
+    expect(r.withEnd('٢٠')).toMatchObject({ fromPara: 15, toPara: 20, toText: '20', isWhole: true });
     expect(pages.withStart('600')).toMatchObject({ fromPara: 600, toPara: 609, startAdjusted: false });
   });
 

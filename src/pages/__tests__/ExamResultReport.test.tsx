@@ -40,6 +40,8 @@ describe('exam results', () => {
   it('lists each programme in its own tab; a tab without rows shows the empty list', async () => {
     const fake = await open();
     await screen.findByTestId('quranRow-12');
+    // The app bar, the tabs and the lists: no bottom bar (and so no drawer).
+    expect(screen.queryByTestId('bottomMenu')).toBeNull();
     expect(fake.ofMethod('getExamResults')[0].json).toBe('[{"Student_ID":"7001", "language":"En-us"}]');
     expect(screen.queryAllByTestId(/^quranRow-/).map((r) => r.props.testID)).toEqual(['quranRow-12', 'quranRow-13', 'quranRow-14']);
     expect(row(12).getByTestId('percentBadge')).toHaveTextContent('104.5%');

@@ -88,10 +88,11 @@ describe('mobile sheet', () => {
     expect([sheet.fieldError, sheet.step, fake.sent]).toEqual([t('requiredField'), 0, []]);
   });
 
-  it('SMS verification on but outside the home country: no code, saved as not verified, blanks dropped', async () => {
+  it('SMS verification on but outside the home country: no code, saved as not verified, blanks dropped, Arabic-Indic digits as 0-9', async () => {
     const fake = service();
     const { sheet } = open('mobile', { isEnableSMSVerification: true, isHomeCountrySaudia: false });
-    sheet.setText(' 966511111111 ');
+    sheet.setText(' ٩٦٦٥١١١۱۱۱۱1 ');
+    expect(sheet.fieldText).toBe(' 966511111111 ');
     await sheet.pressMain();
     expect(fake.ofMethod('setEmailSMSAPPVerification')).toEqual([]);
     expect(savedJson(fake)).toEqual(['[{"user_ID":"7","Mobile":"966511111111","Mobile_No_Verified":"N"}]']);

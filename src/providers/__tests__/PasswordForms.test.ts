@@ -98,10 +98,11 @@ describe('forgotten-password wizard', () => {
     wizard.chooseOption(2);
     await wizard.pressMain();
     expect(wizard.recovery.page).toBe(1);
-    wizard.setText('identifier', '1034567890');
-    wizard.setText('mobileOrEmail', 'a@b.org');
+    // An Arabic keyboard's digits are read as 0-9.
+    wizard.setText('identifier', '١٠٣٤٥٦٧٨٩۰');
+    wizard.setText('mobileOrEmail', '٠٥٠١');
     await wizard.pressMain();
-    expect(fake.ofMethod('ValidateForgotPassword')[0].json).toBe('[{"userName":"","nationalId":"1034567890","mobileOrEmail":"a@b.org"}]');
+    expect(fake.ofMethod('ValidateForgotPassword')[0].json).toBe('[{"userName":"","nationalId":"1034567890","mobileOrEmail":"0501"}]');
     expect([wizard.recovery.page, wizard.recovery.userId]).toEqual([2, '42']);
     wizard.setText('newPassword', 'abc123');
     wizard.setText('confirmPassword', 'abc12');

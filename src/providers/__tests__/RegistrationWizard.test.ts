@@ -32,9 +32,10 @@ async function openWizard() {
   const notices: Notice[] = [];
   const auth = new AuthProvider();
   const userProvider = new UserProvider();
-  const wizard = new RegistrationWizard({ base: BASE, madrasa: null, auth, userProvider, onNotice: (n) => notices.push(n) });
+  const hideNotice = jest.fn();
+  const wizard = new RegistrationWizard({ base: BASE, madrasa: null, auth, userProvider, onNotice: (n) => notices.push(n), hideNotice });
   await wizard.start();
-  return { wizard, notices, auth, userProvider };
+  return { wizard, notices, hideNotice, auth, userProvider };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -417,6 +418,23 @@ describe('finishing', () => {
     expect([wizard.step, wizard.busy]).toEqual([8, false]);
     await wizard.pressNext();
     expect(fake.ofMethod('RegisterUser').map((r) => r.json)).toEqual([fake.ofMethod('RegisterUser')[0].json, fake.ofMethod('RegisterUser')[0].json]);
+  });
+
+  it.each([
+    ['signing in hands over', (w: RegistrationWizard) => w.pressLogin()],
+    ['the wizard is closed', (w: RegistrationWizard) => w.dispose()],
+  ])('a refusal\u2019s message is taken away when a later "submit" goes through, and again when %s', async (_, leave) => {
+    let refusals = 1;
+    const { wizard, notices, hideNotice } = await atConfirmation({
+      RegisterUser: () => ({ envelope: { header: refusals-- > 0 ? { status: '02', messageTitle: 'Name taken' } : { status: '00', messageTitle: 'Registered' } } }),
+    });
+    wizard.edit((r) => (r.acceptTerms = true));
+    await wizard.pressNext();
+    expect([notices.length, hideNotice.mock.calls.length]).toEqual([1, 0]);
+    await wizard.pressNext();
+    expect([wizard.step, hideNotice.mock.calls.length]).toEqual([9, 1]);
+    await leave(wizard);
+    expect(hideNotice).toHaveBeenCalledTimes(2);
   });
 
   it('a resident is not registered while the country list lacks the home country', async () => {

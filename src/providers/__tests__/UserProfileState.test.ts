@@ -188,9 +188,10 @@ describe('bank account', () => {
     expect([state.isEditingBank, state.isSaving, state.canEditBank, state.userInfo?.bankName]).toEqual([false, false, status === 1, 'Oasis']);
   });
 
-  it('sends the form\u2019s values, the IBAN without its blanks and the bank bare', async () => {
+  it('sends the form\u2019s values, the IBAN without its blanks and the bank bare; Arabic-Indic digits as 0-9', async () => {
     const { state } = await editing();
-    state.setBankText('IBANNumber', ' 2011112222 ');
+    state.setBankText('IBANNumber', ' ٢٠١١١١٢٢٢2 ');
+    state.setBankText('accountHolderID', '۱۰٣٤٥٦٧٨٩٠');
     const fake = service();
     await state.saveBankInfo();
     expect(fake.ofMethod('setUserBankInfo')[0].json).toBe(
@@ -204,7 +205,8 @@ describe('bank account', () => {
     state.setBankText('accountHolderName', 'Sara');
     service({ setUserBankInfo: () => ({ envelope: { header: { status: '01', messageTitle: 'Bad IBAN' } } }) });
     await state.saveBankInfo();
-    expect(notices).toEqual([{ kind: 'plain', message: 'Bad IBAN', durationMs: 3000 }]);
+    // The default bar with the light grey warning icon.
+    expect(notices).toEqual([{ kind: 'caution', message: 'Bad IBAN', durationMs: 3000 }]);
     expect([state.isEditingBank, state.isSaving, state.bankTexts.accountHolderName, state.userInfo?.accountOwnerName]).toEqual([true, false, 'Sara', 'Omar']);
   });
 

@@ -1,4 +1,5 @@
 import { CountDown } from '@/util/count_down';
+import { westernDigits } from '@/util/digits';
 import { emailError, requiredNonBlank } from '@/util/form_checks';
 import { t } from '@/util/i18n';
 import { currentSession } from '@/util/session';
@@ -89,8 +90,13 @@ export class ContactSheet extends ChangeNotifier {
     return this.step === 1 && this.countDown.value > 0;
   }
 
-  /** Each change of the field: the record takes the text without the blanks around it. */
-  setText(text: string): void {
+  /**
+   * Each change of the field: the record takes the text without the blanks
+   * around it. A mobile number's Arabic-Indic digits become 0-9 as they are
+   * typed, the only digits the service reads.
+   */
+  setText(typed: string): void {
+    const text = this.kind === 'mobile' ? westernDigits(typed) : typed;
     this.fieldText = text;
     const value = text.trim();
     if (this.kind === 'email') this.userInfo.emailId = value;

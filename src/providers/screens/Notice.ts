@@ -1,10 +1,11 @@
 /**
  * A message a screen's state object asks its screen to show in the message bar.
- * `plain`: the default bar; `warning`: the amber bar with the warning icon;
- * `alert`: the red bar. Texts are already translated.
+ * `plain`: the default bar; `caution`: the default bar with a light grey
+ * warning icon; `warning`: the amber bar with the warning icon; `alert`: the
+ * red bar. Texts are already translated.
  */
 export interface Notice {
-  kind: 'plain' | 'warning' | 'alert';
+  kind: 'plain' | 'caution' | 'warning' | 'alert';
   message: string;
   durationMs: number;
 }

@@ -1,3 +1,4 @@
+import { westernDigits } from '@/util/digits';
 import { requiredChoice, requiredNonBlank } from '@/util/form_checks';
 import { t } from '@/util/i18n';
 import { SystemDefaultCode } from '@/util/repository';
@@ -69,9 +70,12 @@ export class PasswordRecovery extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Each change of a field: the text as typed, blanks included. */
+  /**
+   * Each change of a field: the text as typed, blanks included; the id's and
+   * the mobile number's Arabic-Indic digits become 0-9 (a password stays as typed).
+   */
   setText(field: 'identifier' | 'mobileOrEmail' | 'newPassword' | 'confirmPassword', text: string): void {
-    this.recovery[field] = text;
+    this.recovery[field] = field === 'identifier' || field === 'mobileOrEmail' ? westernDigits(text) : text;
     this.notifyListeners();
   }
 

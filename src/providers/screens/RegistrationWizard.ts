@@ -77,6 +77,8 @@ export interface WizardOptions {
   auth: AuthProvider;
   userProvider: UserProvider;
   onNotice?: NoticeSink;
+  /** Takes the wizard's message away (when it is still the one shown): a registration went through, or the wizard is left. */
+  hideNotice?: () => void;
 }
 
 const warning = (message: string, durationMs = 3000): Notice => ({ kind: 'warning', message, durationMs });
@@ -626,6 +628,8 @@ export class RegistrationWizard extends ChangeNotifier {
     if (this.isDisposed) return;
     this.busy = false;
     if (result.status) {
+      // An earlier refusal's message stays up for ten seconds; it no longer holds.
+      this.options.hideNotice?.();
       this.nextStep();
       return;
     }
@@ -649,6 +653,8 @@ export class RegistrationWizard extends ChangeNotifier {
       return null;
     }
     userProvider.setUser(result.user);
+    // The wizard is left: its message does not belong over the next screen.
+    this.options.hideNotice?.();
     switch (this.record.role) {
       case 'S':
       case 'P':
@@ -663,6 +669,7 @@ export class RegistrationWizard extends ChangeNotifier {
   /** The wizard closed: timers and count-downs stop, the codes are forgotten, late answers change nothing. */
   override dispose(): void {
     super.dispose();
+    this.options.hideNotice?.();
     this.smsCountDown.stop();
     this.emailCountDown.stop();
     for (const timer of this.timers) clearTimeout(timer);

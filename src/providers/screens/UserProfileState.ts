@@ -1,3 +1,4 @@
+import { westernDigits } from '@/util/digits';
 import { requiredChoice, requiredField } from '@/util/form_checks';
 import { HttpResponse, SystemDefaultCode } from '@/util/repository';
 import { currentSession, type Session } from '@/util/session';
@@ -160,8 +161,9 @@ export class UserProfileState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A change of a text field; the national id's and the IBAN's Arabic-Indic digits become 0-9 as they are typed. */
   setBankText(field: BankTextField, text: string): void {
-    this.bankTexts[field] = text;
+    this.bankTexts[field] = field === 'accountHolderName' ? text : westernDigits(text);
     this.notifyListeners();
   }
 
@@ -214,7 +216,7 @@ export class UserProfileState extends ChangeNotifier {
     if (!result.status) {
       this.isSaving = false;
       this.notifyListeners();
-      this.notice({ kind: 'plain', message: result.message, durationMs: 3000 });
+      this.notice({ kind: 'caution', message: result.message, durationMs: 3000 });
       return;
     }
     const reload = await repo.getUserInfo();

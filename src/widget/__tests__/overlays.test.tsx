@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConfirmDialogHost, confirm } from '@/widget/ConfirmDialog';
 import { MessageBarHost, hideMessageBar, showMessageBar } from '@/widget/MessageBar';
+import { screenNotices } from '@/widget/NoticeBar';
 import { SnackbarHost, showSnackbar } from '@/widget/Snackbar';
 
 describe('message bar', () => {
@@ -38,6 +39,19 @@ describe('message bar', () => {
     expect(screen.getByTestId('messageBarText')).toHaveTextContent('second');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('messageBar')).not.toBeOnTheScreen();
+  });
+
+  it('a screen takes its own bar away early, and leaves a bar shown after it', async () => {
+    await render(<MessageBarHost />);
+    const notices = screenNotices();
+    await act(async () => notices.show({ kind: 'warning', message: 'Name taken', durationMs: 10_000 }));
+    await act(async () => notices.hide());
+    expect(screen.queryByTestId('messageBar')).not.toBeOnTheScreen();
+
+    await act(async () => notices.show({ kind: 'warning', message: 'Name taken', durationMs: 10_000 }));
+    await act(async () => showMessageBar({ message: 'of the next screen' }));
+    await act(async () => notices.hide());
+    expect(screen.getByTestId('messageBarText')).toHaveTextContent('of the next screen');
   });
 });
 

@@ -71,6 +71,10 @@ function monthsOverTheirDays(leaf) {
   });
 }
 
+/** The test ids of the pick-list menus on the page. */
+const openMenus = (page) =>
+  page.locator('[data-testid$="-menu"]').locator('visible=true').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
 async function openLeave(page, account) {
   await signIn(page, account.userName, account.password);
   await waitForText(byTestId(page, 'dashboardName'), account.name);
@@ -114,6 +118,16 @@ for (const [locale, table, account] of [
       }
       await byTestId(page, 'leaveType-3').click();
       assert.equal(await byTestId(page, 'leaveType-3').getAttribute('aria-checked'), 'true');
+      // One pick list is open at a time, and a tap elsewhere closes it.
+      await byTestId(page, 'halaqaPeriodId').click();
+      await byTestId(page, 'halaqaPeriodId-menu').waitFor();
+      if (account === parent) {
+        await byTestId(page, 'studentId').click();
+        await byTestId(page, 'studentId-menu').waitFor();
+        assert.deepEqual(await openMenus(page), ['studentId-menu'], 'opening the requester list closes the period list');
+      }
+      await byTestId(page, 'pageTitle').click();
+      await waitFor(async () => (await openMenus(page)).length === 0, 'a tap outside to close the open list');
       await byTestId(page, 'halaqaPeriodId').click();
       await byTestId(page, 'halaqaPeriodId-2').click();
       // Asr asks for every bus of the user; the drop-off is turned off again.

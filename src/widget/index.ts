@@ -36,7 +36,7 @@ export { MessagingIcon, type MessagingIconProps } from './MessagingIcon';
 export { AppTextField, FieldError, fieldBorderColor, type AppTextFieldProps, type FieldErrorProps } from './AppTextField';
 /** A pick list of choices (value and text), its menu in place under it, one open at a time; `closesPickListOnTouchOutside` on the root view of a page or sheet (`PageFrame`, `BottomSheet` carry it) closes the open one on a touch elsewhere. */
 export { DropdownField, closesPickListOnTouchOutside, type DropdownChoice, type DropdownFieldProps } from './DropdownField';
-/** Separate boxes for a verification code. */
+/** Separate boxes for a verification code; `value` shows an entry its owner keeps. */
 export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';
 /** A Gregorian or Hijri date picker in a dialog. */
 export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './DualDatePicker';

@@ -77,6 +77,34 @@ test('a present student is rated from a collapsed card and over a chosen range; 
   }),
 );
 
+/**
+ * How the partly filled star `i` of a star row is drawn next to the full star
+ * before it: whether its filled part (the clip of its amber star) adjoins that
+ * star, and whether the amber glyph in it is drawn exactly where the full star
+ * ends, over its own grey star.
+ */
+const fractionNextToFull = (stars, i) =>
+  stars.evaluate((el, i) => {
+    const fill = (n) => el.querySelector(`[data-testid="ratingStars-${n}"]`);
+    // Where the amber glyph is drawn, whatever its element's box and clip.
+    const glyph = (n) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(fill(n), NodeFilter.SHOW_TEXT).nextNode());
+      return range.getBoundingClientRect();
+    };
+    const full = glyph(i - 1);
+    const part = fill(i).getBoundingClientRect();
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const slotStart = rtl ? full.left : full.right;
+    const near = (a, b) => Math.abs(a - b) < 0.5;
+    const drawn = glyph(i);
+    return {
+      adjoins: near(rtl ? part.right : part.left, slotStart),
+      overItsSlot: near(rtl ? drawn.right : drawn.left, slotStart),
+      partWidth: Math.round(part.width),
+    };
+  }, i);
+
 for (const locale of ['ar-SA', 'en-US']) {
   test(`the evaluation screen and its sheets fit a phone and pass the accessibility check; the cards draw the Quran font (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
@@ -114,6 +142,9 @@ for (const locale of ['ar-SA', 'en-US']) {
 
       await inCard(page, 3, 'ratingHistory').click();
       await byTestId(page, 'ratingHistorySheet').waitFor();
+      // 5, 4 and 4: four full stars, and the fifth filled a third from the side of the fourth.
+      await waitForText(byTestId(page, 'ratingAverage'), '4.3');
+      assert.deepEqual(await fractionNextToFull(byTestId(page, 'ratingStars'), 4), { adjoins: true, overItsSlot: true, partWidth: 13 });
       await checkScreen(page, 'rating-history');
     }),
   );

@@ -77,6 +77,15 @@ test('a present student is rated from a collapsed card and over a chosen range; 
   }),
 );
 
+/** The gap between the loading bar's progress circle and its text (negative when they overlap). */
+const loadingGap = (bar) =>
+  bar.evaluate((el) => {
+    // The circle's own box: the turning drawing inside it has a box that grows and shrinks as it turns.
+    const circle = [...el.children].find((child) => child.querySelector('svg')).getBoundingClientRect();
+    const text = [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim() !== '').getBoundingClientRect();
+    return Math.max(text.left - circle.right, circle.left - text.right);
+  });
+
 /**
  * How the partly filled star `i` of a star row is drawn next to the full star
  * before it: whether its filled part (the clip of its amber star) adjoins that
@@ -113,7 +122,11 @@ for (const locale of ['ar-SA', 'en-US']) {
         if (/AmiriQuran/.test(r.url())) quranFont.push(r.url());
       });
       await signIn(page, both.userName, both.password);
+      await byTestId(page, 'halqaCard-1301').waitFor();
+      // A slow roster: its loading bar keeps a gap between circle and text.
+      app.standIn.setFault('getHalqaStudent', { kind: 'late', ms: 1500, times: 1 });
       await byTestId(page, 'halqaCard-1301').click();
+      assert.ok((await loadingGap(byTestId(page, 'loadingbar'))) >= 4, 'a gap between the progress circle and "loadingText"');
       const row = page.locator('[data-testid="rosterRow-7201"]:visible').first();
       await row.waitFor();
       // Nothing before an evaluation card shows asks for the Quran font.

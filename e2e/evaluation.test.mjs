@@ -77,6 +77,43 @@ test('a present student is rated from a collapsed card and over a chosen range; 
   }),
 );
 
+/** The gap between the loading bar's progress circle and its text (negative when they overlap). */
+const loadingGap = (bar) =>
+  bar.evaluate((el) => {
+    // The circle's own box: the turning drawing inside it has a box that grows and shrinks as it turns.
+    const circle = [...el.children].find((child) => child.querySelector('svg')).getBoundingClientRect();
+    const text = [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim() !== '').getBoundingClientRect();
+    return Math.max(text.left - circle.right, circle.left - text.right);
+  });
+
+/**
+ * How the partly filled star `i` of a star row is drawn next to the full star
+ * before it: whether its filled part (the clip of its amber star) adjoins that
+ * star, and whether the amber glyph in it is drawn exactly where the full star
+ * ends, over its own grey star.
+ */
+const fractionNextToFull = (stars, i) =>
+  stars.evaluate((el, i) => {
+    const fill = (n) => el.querySelector(`[data-testid="ratingStars-${n}"]`);
+    // Where the amber glyph is drawn, whatever its element's box and clip.
+    const glyph = (n) => {
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(fill(n), NodeFilter.SHOW_TEXT).nextNode());
+      return range.getBoundingClientRect();
+    };
+    const full = glyph(i - 1);
+    const part = fill(i).getBoundingClientRect();
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const slotStart = rtl ? full.left : full.right;
+    const near = (a, b) => Math.abs(a - b) < 0.5;
+    const drawn = glyph(i);
+    return {
+      adjoins: near(rtl ? part.right : part.left, slotStart),
+      overItsSlot: near(rtl ? drawn.right : drawn.left, slotStart),
+      partWidth: Math.round(part.width),
+    };
+  }, i);
+
 for (const locale of ['ar-SA', 'en-US']) {
   test(`the evaluation screen and its sheets fit a phone and pass the accessibility check; the cards draw the Quran font (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
@@ -85,7 +122,11 @@ for (const locale of ['ar-SA', 'en-US']) {
         if (/AmiriQuran/.test(r.url())) quranFont.push(r.url());
       });
       await signIn(page, both.userName, both.password);
+      await byTestId(page, 'halqaCard-1301').waitFor();
+      // A slow roster: its loading bar keeps a gap between circle and text.
+      app.standIn.setFault('getHalqaStudent', { kind: 'late', ms: 1500, times: 1 });
       await byTestId(page, 'halqaCard-1301').click();
+      assert.ok((await loadingGap(byTestId(page, 'loadingbar'))) >= 4, 'a gap between the progress circle and "loadingText"');
       const row = page.locator('[data-testid="rosterRow-7201"]:visible').first();
       await row.waitFor();
       // Nothing before an evaluation card shows asks for the Quran font.
@@ -114,6 +155,9 @@ for (const locale of ['ar-SA', 'en-US']) {
 
       await inCard(page, 3, 'ratingHistory').click();
       await byTestId(page, 'ratingHistorySheet').waitFor();
+      // 5, 4 and 4: four full stars, and the fifth filled a third from the side of the fourth.
+      await waitForText(byTestId(page, 'ratingAverage'), '4.3');
+      assert.deepEqual(await fractionNextToFull(byTestId(page, 'ratingStars'), 4), { adjoins: true, overItsSlot: true, partWidth: 13 });
       await checkScreen(page, 'rating-history');
     }),
   );

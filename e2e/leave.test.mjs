@@ -32,6 +32,49 @@ const daysFromToday = (n) => {
 };
 const sentJson = (method) => app.standIn.requests(method).map((r) => JSON.parse(r.jsonText)[0]);
 
+/**
+ * Where the leaf's months stand over its day line: for each month, whether it is
+ * nearer to its own day (the first month to the start day) than to the other.
+ */
+function monthsOverTheirDays(leaf) {
+  return leaf.evaluate((el) => {
+    const box = (id) => el.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+    const centre = (r) => (r.left + r.right) / 2;
+    const days = el.querySelector('[data-testid="leaveCalendarDays"]');
+    const nodes = [];
+    const walker = document.createTreeWalker(days, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) nodes.push(walker.currentNode);
+    const text = nodes.map((n) => n.data).join('');
+    const [first, second] = text.split(' | ');
+    // The drawn box of the digits at `at` in the line, whichever text node holds them.
+    const digitsAt = (at, length) => {
+      let offset = at;
+      for (const node of nodes) {
+        if (offset < node.data.length) {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + length);
+          return centre(range.getBoundingClientRect());
+        }
+        offset -= node.data.length;
+      }
+      throw new Error(`no digits at ${at} in "${text}"`);
+    };
+    const startDay = digitsAt(text.indexOf(first), first.length);
+    const endDay = digitsAt(text.lastIndexOf(second), second.length);
+    const m1 = centre(box('leaveCalendarMonth'));
+    const m2 = centre(box('leaveCalendarMonth2'));
+    return {
+      first: Math.abs(m1 - startDay) < Math.abs(m1 - endDay),
+      second: Math.abs(m2 - endDay) < Math.abs(m2 - startDay),
+    };
+  });
+}
+
+/** The test ids of the pick-list menus on the page. */
+const openMenus = (page) =>
+  page.locator('[data-testid$="-menu"]').locator('visible=true').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
 async function openLeave(page, account) {
   await signIn(page, account.userName, account.password);
   await waitForText(byTestId(page, 'dashboardName'), account.name);
@@ -75,6 +118,16 @@ for (const [locale, table, account] of [
       }
       await byTestId(page, 'leaveType-3').click();
       assert.equal(await byTestId(page, 'leaveType-3').getAttribute('aria-checked'), 'true');
+      // One pick list is open at a time, and a tap elsewhere closes it.
+      await byTestId(page, 'halaqaPeriodId').click();
+      await byTestId(page, 'halaqaPeriodId-menu').waitFor();
+      if (account === parent) {
+        await byTestId(page, 'studentId').click();
+        await byTestId(page, 'studentId-menu').waitFor();
+        assert.deepEqual(await openMenus(page), ['studentId-menu'], 'opening the requester list closes the period list');
+      }
+      await byTestId(page, 'pageTitle').click();
+      await waitFor(async () => (await openMenus(page)).length === 0, 'a tap outside to close the open list');
       await byTestId(page, 'halaqaPeriodId').click();
       await byTestId(page, 'halaqaPeriodId-2').click();
       // Asr asks for every bus of the user; the drop-off is turned off again.
@@ -129,6 +182,8 @@ for (const [locale, table, account] of [
       const rows = await page.locator('[data-testid^="leaveRow-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
       assert.equal(rows[0], `leaveRow-${NEW_LEAVE_ID}`, 'the new request comes first');
       if (account === student) assert.equal(rows.length, 10, 'one page of ten of the fifteen requests');
+      // The leaf reads in columns: each month over its own day, in both languages.
+      assert.deepEqual(await monthsOverTheirDays(row.locator('[data-testid="leaveCalendar"]')), { first: true, second: true });
       await checkScreen(page, 'leave-history');
 
       await row.locator('[data-testid="cancelLeave"]').click();

@@ -96,6 +96,7 @@ const PAST = {
   '7001:3': [5, 4, 4],
   '7001:4': [3, 4, 5, 5, 4, 2],
   '7101:3': [1, 1, 1, 1, 1],
+  '7201:3': [5, 4, 4],
 };
 
 /** A moment as the service writes it: local time, "yyyy-MM-ddTHH:mm:ss". */

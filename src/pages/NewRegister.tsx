@@ -115,6 +115,7 @@ export function NewRegister({ route, navigation }: ScreenProps<'NewRegister'>) {
             kind={sms ? 'sms' : 'email'}
             address={sms ? r.mobile : r.email}
             countDown={sms ? wizard.smsCountDown : wizard.emailCountDown}
+            code={sms ? wizard.smsCodeText : wizard.emailCodeText}
             valid={sms ? r.isSMSCodeValid : r.isEmailCodeValid}
             error={sms ? wizard.errors.smsCode : wizard.errors.emailCode}
             onChange={(code) => (sms ? wizard.setSmsCodeText(code) : wizard.setEmailCodeText(code))}

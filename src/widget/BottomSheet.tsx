@@ -4,6 +4,8 @@ import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Vie
 import { Colors } from '@/util/decoration';
 import { t } from '@/util/i18n';
 
+import { closesPickListOnTouchOutside } from './DropdownField';
+
 export interface BottomSheetProps {
   visible: boolean;
   /** A tap outside the panel and the system back button call it. */
@@ -44,6 +46,7 @@ export function BottomSheet({ visible, onClose, children, fit = false, heightFra
       behavior={fit && Platform.OS === 'ios' ? 'padding' : undefined}
       enabled={fit}
       style={[StyleSheet.absoluteFill, styles.layer]}
+      {...closesPickListOnTouchOutside}
     >
       <Pressable
         testID="sheetOutside"

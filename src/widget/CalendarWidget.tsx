@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { addDays, formatDate } from '@/util/date';
 import { Colors, Palette, argb, withOpacity } from '@/util/decoration';
@@ -42,33 +42,42 @@ export function calendarLeafTexts(start: Date, days: number): CalendarLeafTexts 
   };
 }
 
+/**
+ * One line of the leaf: its parts with the separator between them, laid out
+ * left to right in both languages, so the first month, the first day and the
+ * first year stand in one column (the texts are Latin and Western digits).
+ */
+function LeafLine({ parts, testIDs, style, lineTestID }: { parts: string[]; testIDs?: (string | undefined)[]; style: StyleProp<TextStyle>; lineTestID?: string }) {
+  return (
+    <View testID={lineTestID} style={styles.line}>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <AppText style={style}>{SEPARATOR}</AppText> : null}
+          <AppText testID={testIDs?.[i]} style={style}>
+            {part}
+          </AppText>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
 /** A tear-off calendar leaf: month strip, day numbers, year; for one day or a span. */
 export function CalendarWidget({ start, days, testID }: { start: Date; days: number; testID?: string }) {
   // Worked out once, from the arguments the leaf was made with.
   const [texts] = useState(() => calendarLeafTexts(start, days));
+  const months = texts.secondMonth !== '' ? [texts.firstMonth, texts.secondMonth] : [texts.firstMonth];
   return (
     <View testID={testID} style={styles.box}>
       <View style={styles.card}>
         <View style={styles.monthStrip}>
-          <AppText testID={testID ? `${testID}Month` : undefined} style={styles.month}>
-            {texts.firstMonth}
-          </AppText>
-          {texts.secondMonth !== '' ? (
-            <>
-              <AppText style={styles.month}>{SEPARATOR}</AppText>
-              <AppText testID={testID ? `${testID}Month2` : undefined} style={styles.month}>
-                {texts.secondMonth}
-              </AppText>
-            </>
-          ) : null}
+          <LeafLine parts={months} testIDs={testID ? [`${testID}Month`, `${testID}Month2`] : undefined} style={styles.month} />
         </View>
-        <AppText testID={testID ? `${testID}Days` : undefined} style={styles.days}>
-          {texts.dayLine}
-        </AppText>
+        <View style={styles.dayStrip}>
+          <LeafLine parts={texts.dayLine.split(SEPARATOR)} style={styles.days} lineTestID={testID ? `${testID}Days` : undefined} />
+        </View>
         <View style={styles.yearStrip}>
-          <AppText testID={testID ? `${testID}Year` : undefined} style={styles.year}>
-            {texts.yearLine}
-          </AppText>
+          <LeafLine parts={texts.yearLine.split(SEPARATOR)} style={styles.year} lineTestID={testID ? `${testID}Year` : undefined} />
         </View>
       </View>
     </View>
@@ -88,9 +97,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     alignItems: 'stretch',
   },
+  // Left to right whatever the interface's direction.
+  line: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
   monthStrip: {
-    flexDirection: 'row',
-    justifyContent: 'center',
     padding: 3,
     backgroundColor: argb(withOpacity(Palette.darkBlue, 0.8)),
     borderTopLeftRadius: 7,
@@ -102,9 +111,8 @@ const styles = StyleSheet.create({
     fontSize: AppTheme.text.size,
     textAlign: 'center',
   },
+  dayStrip: { paddingVertical: 4 },
   days: {
-    paddingVertical: 4,
-    paddingHorizontal: 0,
     textAlign: 'center',
     color: argb(withOpacity(Palette.darkBlue, 0.8)),
     fontSize: 18,

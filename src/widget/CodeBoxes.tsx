@@ -40,6 +40,11 @@ export function nextCode(previous: string, text: string): string {
 }
 
 export interface CodeBoxesProps {
+  /**
+   * The entry to show, kept by the owner (who updates it from `onChange`), so
+   * boxes drawn again show what was entered; without it the boxes keep their own.
+   */
+  value?: string;
   /** Called once each time the fourth digit is entered, with the four digits. */
   onComplete: (code: string) => void;
   /** Every change of the entry (0 to 4 digits). */
@@ -59,21 +64,24 @@ export interface CodeBoxesProps {
  * inside the boxes: nothing here logs it or puts it in a label.
  */
 export function CodeBoxes({
+  value,
   onComplete,
   onChange,
   autoFocus = false,
   accessibilityLabel,
   testID = 'codeBoxes',
 }: CodeBoxesProps) {
-  const [code, setCode] = useState('');
+  const [own, setOwn] = useState('');
+  const code = value === undefined ? own : nextCode('', value);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  // The complete entry last reported, so a redraw or an extra digit does not report it again.
-  const reported = useRef<string | null>(null);
+  // The complete entry last reported, so a redraw or an extra digit does not report it again;
+  // a complete entry given at the start was reported before.
+  const reported = useRef<string | null>(code.length === CODE_LENGTH ? code : null);
 
   const change = (text: string) => {
     const next = nextCode(code, text);
-    setCode(next);
+    setOwn(next);
     if (next !== code) onChange?.(next);
     if (next.length < CODE_LENGTH) {
       reported.current = null;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors, withOpacity } from '@/util/decoration';
@@ -29,6 +29,45 @@ export interface DropdownFieldProps {
   icon?: IconName;
 }
 
+/** A pick list while its menu is open. */
+interface OpenList {
+  close(): void;
+}
+
+// At most one menu is open in the app: opening one closes the other.
+let openList: OpenList | null = null;
+// The open list, when a touch that has just begun began inside it.
+let touchedInside: OpenList | null = null;
+
+function listOpened(list: OpenList) {
+  if (openList !== list) openList?.close();
+  openList = list;
+}
+
+function listClosed(list: OpenList) {
+  if (openList === list) openList = null;
+}
+
+/**
+ * Props for the root view of a page or a sheet: a touch that begins anywhere
+ * in it outside the open pick list closes the list (and still does what it
+ * does). The views on a touch's path are asked from the root down, so the
+ * list has marked a touch inside itself by the time the check runs, right
+ * after.
+ */
+export const closesPickListOnTouchOutside = {
+  onStartShouldSetResponderCapture: () => {
+    const list = openList;
+    if (list) {
+      touchedInside = null;
+      queueMicrotask(() => {
+        if (openList === list && touchedInside !== list) list.close();
+      });
+    }
+    return false;
+  },
+};
+
 const SELECTED = Colors.darkBlue;
 const TEXT = withOpacity(Colors.black, 0.45);
 const MENU = Colors.grey100;
@@ -36,16 +75,30 @@ const HINT = withOpacity(Colors.black, 0.38);
 
 /**
  * A dense, full-width pick list without an underline. Its menu opens in place
- * under the field; choosing an item, or tapping the field again, closes it.
+ * under the field; choosing an item, tapping the field again, opening another
+ * list, or a touch elsewhere in the page or sheet (see
+ * `closesPickListOnTouchOutside`) closes it.
  */
 export function DropdownField({ items, value, onChange, disabled = false, textStyle, testID, accessibilityLabel, hint, icon }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
+  const [self] = useState<OpenList>(() => ({ close: () => setOpen(false) }));
+  const menuShown = open && !disabled;
+  useEffect(() => {
+    if (!menuShown) return undefined;
+    listOpened(self);
+    return () => listClosed(self);
+  }, [menuShown, self]);
   const chosen = items.find((item) => item.value === value);
   const shown = chosen ? chosen.label : value == null ? '' : String(value);
   const hinted = value == null && hint !== undefined;
 
   return (
-    <View>
+    <View
+      onStartShouldSetResponderCapture={() => {
+        touchedInside = self;
+        return false;
+      }}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -66,7 +119,7 @@ export function DropdownField({ items, value, onChange, disabled = false, textSt
         </View>
         <Icon name="arrow-drop-down" size={24} color={TEXT} />
       </Pressable>
-      {open && !disabled ? (
+      {menuShown ? (
         <ScrollView style={styles.menu} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID={`${testID}-menu`} role="menu">
           {items.map((item) => {
             const selected = item.value === value;

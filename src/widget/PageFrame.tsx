@@ -10,6 +10,7 @@ import { AppTheme } from '@/util/theme';
 import { StyledButton } from './AppButton';
 import { AppText, readingDirection } from './AppText';
 import { BodyBox } from './BodyBox';
+import { closesPickListOnTouchOutside } from './DropdownField';
 import { Icon } from './Icon';
 import { Loadingbar, NoDataFound } from './States';
 
@@ -152,7 +153,11 @@ export function PageFrame({
   const dark = header !== undefined || !appBar;
 
   return (
-    <View testID={testID} style={[styles.page, dark ? styles.dark : null, appBar ? null : { paddingTop: insets?.top ?? 0 }]}>
+    <View
+      testID={testID}
+      style={[styles.page, dark ? styles.dark : null, appBar ? null : { paddingTop: insets?.top ?? 0 }]}
+      {...closesPickListOnTouchOutside}
+    >
       {appBar ? (
         <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
           <View style={styles.appBarRow}>

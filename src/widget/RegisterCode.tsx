@@ -15,6 +15,8 @@ export interface RegisterCodeProps {
   /** The mobile number or e-mail address the code went to. */
   address: string;
   countDown: CountDown;
+  /** The code entered so far, shown in the boxes (also after going back to the step). */
+  code: string;
   /** false while the four digits entered are not the code. */
   valid: boolean;
   /** "requiredField" after "next" with nothing entered. */
@@ -26,9 +28,9 @@ export interface RegisterCodeProps {
 /**
  * Steps 4 and 5: the code sent by SMS or e-mail in four boxes, the time it
  * stays valid and, once that has run out, a button for a new code. The boxes
- * start empty again with each new code.
+ * show the entry the wizard keeps, which starts empty again with each new code.
  */
-export function RegisterCode({ kind, address, countDown, valid, error, onChange, onResend }: RegisterCodeProps) {
+export function RegisterCode({ kind, address, countDown, code, valid, error, onChange, onResend }: RegisterCodeProps) {
   const sms = kind === 'sms';
   const testID = sms ? 'smsCode' : 'emailCode';
   return (
@@ -39,7 +41,14 @@ export function RegisterCode({ kind, address, countDown, valid, error, onChange,
       </AppText>
       <View style={styles.boxes}>
         {/* A new count-down comes with each code sent: a fresh entry. */}
-        <CodeBoxes key={String(countDownIdentity(countDown))} testID={testID} autoFocus onChange={onChange} onComplete={() => undefined} />
+        <CodeBoxes
+          key={String(countDownIdentity(countDown))}
+          testID={testID}
+          value={code}
+          autoFocus
+          onChange={onChange}
+          onComplete={() => undefined}
+        />
       </View>
       <RegisterErrorLine text={valid ? null : t('invalidCode')} testID={`${testID}Invalid`} />
       <RegisterErrorLine text={error} testID={`${testID}Error`} />

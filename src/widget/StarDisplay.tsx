@@ -41,8 +41,14 @@ export function StarDisplay({ value, size = 40, color = AMBER, emptyColor = Colo
       {starFills(value).map((fill, i) => (
         <View key={i} style={{ width: size, height: size }}>
           <Icon name="star" size={size} color={emptyColor} />
-          <View testID={`${testID}-${i}`} style={[styles.starFill, { width: size * fill }]}>
-            <Icon name="star" size={size} color={color} />
+          {/* The filled part: a clip at the reading start of the star over a whole amber star, both
+              placed by the row's direction, so a fraction continues from the full stars in either language. */}
+          <View style={styles.fillRow}>
+            <View testID={`${testID}-${i}`} style={[styles.starFill, { width: size * fill }]}>
+              <View style={{ width: size, height: size }}>
+                <Icon name="star" size={size} color={color} />
+              </View>
+            </View>
           </View>
         </View>
       ))}
@@ -53,5 +59,6 @@ export function StarDisplay({ value, size = 40, color = AMBER, emptyColor = Colo
 const styles = StyleSheet.create({
   still: { pointerEvents: 'none' },
   stars: { flexDirection: 'row' },
-  starFill: { position: 'absolute', top: 0, bottom: 0, start: 0, overflow: 'hidden' },
+  fillRow: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' },
+  starFill: { flexDirection: 'row', overflow: 'hidden' },
 });

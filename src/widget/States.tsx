@@ -110,7 +110,8 @@ export function WaveLoading({ color, size, testID = 'waveLoading' }: WaveLoading
 }
 
 const styles = StyleSheet.create({
-  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The gap keeps the text off the circle, whose drawing reaches a little past its box.
+  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s },
   greyText: { color: Colors.grey, fontSize: FontSizes.caption },
   // Grows into the space it is given without collapsing where that space is sized by content.
   fillCentre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

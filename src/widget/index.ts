@@ -34,9 +34,9 @@ export { Icon, type IconName, type IconProps } from './Icon';
 export { MessagingIcon, type MessagingIconProps } from './MessagingIcon';
 /** A text field drawn from a `FieldDecoration`, with its label, hint and error text. Raw `TextInput` stays inside widget/. `<FieldError text testID />` a field's red message under it (every field part uses it). */
 export { AppTextField, FieldError, fieldBorderColor, type AppTextFieldProps, type FieldErrorProps } from './AppTextField';
-/** A pick list of choices (value and text) opened over the screen. */
-export { DropdownField, type DropdownChoice, type DropdownFieldProps } from './DropdownField';
-/** Separate boxes for a verification code. */
+/** A pick list of choices (value and text), its menu in place under it, one open at a time; `closesPickListOnTouchOutside` on the root view of a page or sheet (`PageFrame`, `BottomSheet` carry it) closes the open one on a touch elsewhere. */
+export { DropdownField, closesPickListOnTouchOutside, type DropdownChoice, type DropdownFieldProps } from './DropdownField';
+/** Separate boxes for a verification code; `value` shows an entry its owner keeps. */
 export { CodeBoxes, CODE_LENGTH, type CodeBoxesProps } from './CodeBoxes';
 /** A Gregorian or Hijri date picker in a dialog. */
 export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './DualDatePicker';

@@ -162,8 +162,8 @@ describe('steps', () => {
 });
 
 describe('codes', () => {
-  async function atSmsStep() {
-    const fake = service({}, { sms: true, email: false });
+  async function atSmsStep({ email = false } = {}) {
+    const fake = service({}, { sms: true, email });
     await open();
     await toStep3End(1);
     jest.useFakeTimers();
@@ -188,6 +188,19 @@ describe('codes', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(screen.getByTestId('stepPassword')).toBeTruthy();
+  });
+
+  it('back from the e-mail step, the SMS step shows the code that was entered', async () => {
+    await atSmsStep({ email: true });
+    await type('smsCodeInput', '1111');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('stepEmailCode')).toBeTruthy();
+    await press('previous');
+    expect(screen.getByTestId('stepSmsCode')).toBeTruthy();
+    expect(screen.getByTestId('smsCodeInput').props.value).toBe('1111');
+    expect(screen.getByTestId('smsCodeBox-3', { includeHiddenElements: true })).toHaveTextContent('1');
   });
 
   it('the clock runs down; after four minutes "resendCode" sends a new code, empties the boxes, and only the new code counts', async () => {

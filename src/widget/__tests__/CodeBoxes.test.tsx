@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { initI18n } from '@/util/i18n';
@@ -8,21 +9,22 @@ beforeAll(async () => {
   await initI18n();
 });
 
+/** The digits the four boxes show, "" for an empty box. */
+const shownDigits = () =>
+  [0, 1, 2, 3].map(
+    (i) =>
+      within(screen.getByTestId(`codeBoxesBox-${i}`, { includeHiddenElements: true })).queryByText(/^\d$/, {
+        includeHiddenElements: true,
+      })?.props.children ?? '',
+  );
+
 async function renderBoxes() {
   const onComplete = jest.fn();
   const onChange = jest.fn();
   await render(<CodeBoxes onComplete={onComplete} onChange={onChange} autoFocus />);
   const input = screen.getByLabelText('Verification code');
   const type = async (text: string) => fireEvent.changeText(input, text);
-  // The digits the four boxes show, "" for an empty box.
-  const boxes = () =>
-    [0, 1, 2, 3].map(
-      (i) =>
-        within(screen.getByTestId(`codeBoxesBox-${i}`, { includeHiddenElements: true })).queryByText(/^\d$/, {
-          includeHiddenElements: true,
-        })?.props.children ?? '',
-    );
-  return { onComplete, onChange, type, boxes };
+  return { onComplete, onChange, type, boxes: shownDigits };
 }
 
 describe('CodeBoxes', () => {
@@ -49,6 +51,35 @@ describe('CodeBoxes', () => {
     await type('124');
     await type('1247');
     expect(onComplete.mock.calls).toEqual([['1249'], ['1247']]);
+  });
+
+  it('shows the entry it is given and goes on from it; a full entry given is not reported as new', async () => {
+    const onComplete = jest.fn();
+    const onChange = jest.fn();
+    const Owner = () => {
+      const [code, setCode] = useState('12');
+      return (
+        <CodeBoxes
+          value={code}
+          onChange={(next) => {
+            onChange(next);
+            setCode(next);
+          }}
+          onComplete={onComplete}
+        />
+      );
+    };
+    await render(<Owner />);
+    const input = screen.getByLabelText('Verification code');
+    expect(input.props.value).toBe('12');
+    expect(shownDigits()).toEqual(['1', '2', '', '']);
+    await fireEvent.changeText(input, '123');
+    expect(shownDigits()).toEqual(['1', '2', '3', '']);
+    expect(onChange.mock.calls).toEqual([['123']]);
+
+    await render(<CodeBoxes value="4821" onComplete={onComplete} />);
+    expect(shownDigits()).toEqual(['4', '8', '2', '1']);
+    expect(onComplete).not.toHaveBeenCalled();
   });
 
   it.each([

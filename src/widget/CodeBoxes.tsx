@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '@/util/decoration';
+import { digitsOf } from '@/util/digits';
 import { t } from '@/util/i18n';
 import { AppTheme } from '@/util/theme';
 
@@ -13,25 +14,13 @@ export const CODE_LENGTH = 4;
 const CURSOR_COLOR = Colors.blue;
 const FOCUS_COLOR = Colors.green;
 
-/** Western digits of a text, Arabic-Indic and Persian digits read as their Western twins. */
-export function codeDigits(text: string): string {
-  let digits = '';
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    if (code >= 0x30 && code <= 0x39) digits += ch;
-    else if (code >= 0x660 && code <= 0x669) digits += String(code - 0x660);
-    else if (code >= 0x6f0 && code <= 0x6f9) digits += String(code - 0x6f0);
-  }
-  return digits;
-}
-
 /**
  * The entry after a change of the field's text: digits only, at most four; a
  * whole code pasted after a partial entry replaces it, and digits typed into a
  * full entry are dropped.
  */
 export function nextCode(previous: string, text: string): string {
-  const digits = codeDigits(text);
+  const digits = digitsOf(text);
   if (digits.length > CODE_LENGTH && digits.startsWith(previous)) {
     const added = digits.slice(previous.length);
     if (added.length >= CODE_LENGTH) return added.slice(0, CODE_LENGTH);

@@ -167,6 +167,17 @@ for (const [lang, locale, language] of LOCALES) {
       await byTestId(page, 'sheetOutside').click({ position: { x: 20, y: 20 } });
       await byTestId(page, 'examDetail').waitFor({ state: 'detached' });
 
+      // A share below the whole fills from the reading start: the right in Arabic, the left in English.
+      await byTestId(page, 'quranRow-31').click();
+      await waitForText(byTestId(page, 'percentBar'), '85.0%');
+      await waitFor(async () => {
+        const [b, f] = [await byTestId(page, 'percentBar').boundingBox(), await byTestId(page, 'percentFill').boundingBox()];
+        if (!b || !f || f.width < b.width * 0.8) return false;
+        return lang === 'ar' ? Math.abs(f.x + f.width - (b.x + b.width)) < 1 : Math.abs(f.x - b.x) < 1;
+      }, 'the fill to grow from the reading start');
+      await byTestId(page, 'sheetOutside').click({ position: { x: 20, y: 20 } });
+      await byTestId(page, 'examDetail').waitFor({ state: 'detached' });
+
       await byTestId(page, 'resultTabs-matoon').click();
       await byTestId(page, 'matoonRow-41').waitFor();
       await checkScreen(page, 'examResultReport-matoon');

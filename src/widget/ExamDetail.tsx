@@ -106,8 +106,9 @@ const styles = StyleSheet.create({
   entryLabel: { alignSelf: 'flex-start', color: Colors.grey800, fontSize: 20 },
   entryValue: { alignSelf: 'flex-start', color: Colors.grey, fontSize: 16, marginTop: 2 },
   barGap: { marginTop: 10 },
-  track: { height: 18, borderRadius: 9, backgroundColor: Colors.grey200, overflow: 'hidden', justifyContent: 'center' },
-  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, borderRadius: 9, backgroundColor: FILL },
-  centre: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  // The fill is the row's first child, so it grows from the reading start in either direction.
+  track: { height: 18, borderRadius: 9, backgroundColor: Colors.grey200, overflow: 'hidden', flexDirection: 'row' },
+  fill: { height: '100%', borderRadius: 9, backgroundColor: FILL },
+  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   barText: { color: Colors.blueGrey, fontSize: 15, fontWeight: '700' },
 });

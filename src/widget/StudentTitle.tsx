@@ -107,30 +107,32 @@ export const StudentTitle = memo(function StudentTitle({
   rights.isRemoveStudent = menu.isRemoveStudent;
   const entries = rosterEntries(rights);
 
-  // The archive sheet's state is the card's own; the roster screen only draws the sheet over itself.
-  const [archive] = useState(
-    () => new ArchivePlanSheet({ programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName }),
-  );
-  archive.target = { programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName };
+  // The archive sheet's state is the card's own, made when the menu first asks for it; the roster
+  // screen only draws the sheet over itself.
+  const [archive, setArchive] = useState<ArchivePlanSheet | null>(null);
+  const target = { programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName };
+  if (archive) archive.target = target;
   useListen(archive);
   const [archiveOpen, setArchiveOpen] = useState(false);
-  useEffect(() => () => archive.dispose(), [archive]);
 
   const warn = (message: string | undefined) =>
     messageBar.show({ message: message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
 
-  const showArchivePlanModal = () => {
-    archive.open();
-    setArchiveOpen(true);
-  };
   const closeArchive = useCallback(() => setArchiveOpen(false), []);
 
   const fetchArchiveChoices = async () => {
-    if (archive.menuBusy) return;
-    const result = await archive.fetchChoices();
-    if (archive.isDisposed) return;
-    if (result.status) showArchivePlanModal();
-    else warn(result.message);
+    let sheet = archive;
+    if (!sheet) {
+      sheet = new ArchivePlanSheet(target);
+      setArchive(sheet);
+    }
+    if (sheet.menuBusy) return;
+    const result = await sheet.fetchChoices();
+    if (sheet.isDisposed) return;
+    if (result.status) {
+      sheet.open();
+      setArchiveOpen(true);
+    } else warn(result.message);
   };
 
   const isDisableButton = student.presnetStatus === AttendanceStatus.excused;
@@ -216,7 +218,7 @@ export const StudentTitle = memo(function StudentTitle({
           {student.userName ?? ''}
         </AppText>
         <View style={styles.side}>
-          {archive.menuBusy ? (
+          {archive?.menuBusy ? (
             <WaveLoading testID="menuBusy" color={Colors.grey} size={30} />
           ) : (
             <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor={withOpacity(Colors.black, 0.45)} />
@@ -256,16 +258,24 @@ export const StudentTitle = memo(function StudentTitle({
       )}
 
       {student.endedEvaluation ? <AppText style={[styles.ended, styles.through]}>{student.endedEvaluation}</AppText> : null}
-      <SheetPortal>
-        {archiveOpen ? (
-          <BottomSheet visible fit onClose={closeArchive}>
-            <ArchivePlanModal sheet={archive} onClose={closeArchive} />
-          </BottomSheet>
-        ) : null}
-      </SheetPortal>
+      {archive ? <ArchiveSheet sheet={archive} open={archiveOpen} onClose={closeArchive} /> : null}
     </View>
   );
 });
+
+/** A card's archive sheet, handed to the screen's overlay; its state goes with the card. */
+function ArchiveSheet({ sheet, open, onClose }: { sheet: ArchivePlanSheet; open: boolean; onClose: () => void }) {
+  useEffect(() => () => sheet.dispose(), [sheet]);
+  return (
+    <SheetPortal>
+      {open ? (
+        <BottomSheet visible fit onClose={onClose}>
+          <ArchivePlanModal sheet={sheet} onClose={onClose} />
+        </BottomSheet>
+      ) : null}
+    </SheetPortal>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -7,6 +7,7 @@ import type { CustomMenuItem } from '@/providers/MenuItemProvider';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { TapTarget } from './TapTarget';
 
 const ENTRY_COLOUR = Colors.darkBlue;
 const MENU_WIDTH = 280;
@@ -40,9 +41,9 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
 
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={t('menu')} hitSlop={8} onPress={() => setOpen(true)}>
+      <TapTarget testID={testID} accessibilityLabel={t('menu')} hitSlop={8} onPress={() => setOpen(true)}>
         <Icon name="more-vert" size={iconSize} color={iconColor} />
-      </Pressable>
+      </TapTarget>
       {/* Made only while open: a long list of cards carries no idle menus. */}
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} aria-label={t('menu')}>

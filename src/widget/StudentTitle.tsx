@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppColor, Colors, CustomTextStyle, withOpacity, CardOutline } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
@@ -20,6 +20,7 @@ import { Icon, type IconName } from './Icon';
 import { useMessageBar } from './MessageBar';
 import { SheetPortal } from './SheetPortal';
 import { Loadingbar, WaveLoading } from './States';
+import { TapTarget } from './TapTarget';
 
 const FINISHED = require('../../assets/images/finished.png');
 
@@ -59,6 +60,10 @@ export const ATTENDANCE_BUTTONS: readonly AttendanceButton[] = [
 const FILLED = StyleSheet.create(
   Object.fromEntries(ATTENDANCE_BUTTONS.map((b) => [b.key, { backgroundColor: b.filled }])) as Record<number, { backgroundColor: string }>,
 );
+
+/** The tap layer's state: announced as unavailable while the student is not attending (a tap then does nothing). */
+const ATTENDING = { disabled: false };
+const NOT_ATTENDING = { disabled: true };
 
 function rosterEntries(rights: MenuRights): CustomMenuItem[] {
   const entries: [string, boolean, TxKey, IconName][] = [
@@ -200,11 +205,10 @@ export const StudentTitle = memo(function StudentTitle({
       accessibilityState={{ selected: highlighted }}
       style={[styles.card, highlighted ? styles.highlighted : styles.plain]}
     >
-      <Pressable
+      <TapTarget
         testID="openStudent"
-        accessibilityRole="button"
-        aria-label={student.userName ?? id}
-        aria-disabled={!attending}
+        accessibilityLabel={student.userName ?? id}
+        accessibilityState={attending ? ATTENDING : NOT_ATTENDING}
         onPress={tap}
         style={styles.tapLayer}
       />
@@ -240,10 +244,9 @@ export const StudentTitle = memo(function StudentTitle({
           {ATTENDANCE_BUTTONS.map((b) => {
             const current = student.presnetStatus === b.key;
             return (
-              <Pressable
+              <TapTarget
                 key={b.key}
                 testID={b.testID}
-                accessibilityRole="button"
                 accessibilityLabel={t(b.testID)}
                 accessibilityState={{ disabled: isDisableButton, selected: current }}
                 disabled={isDisableButton}
@@ -251,7 +254,7 @@ export const StudentTitle = memo(function StudentTitle({
                 style={[styles.round, current ? FILLED[b.key] : null]}
               >
                 <Icon name={b.icon} size={17} color={current ? Colors.white : b.colour} />
-              </Pressable>
+              </TapTarget>
             );
           })}
         </View>

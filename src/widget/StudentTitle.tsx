@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 're
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppColor, Colors, CustomTextStyle, withOpacity, CardOutline } from '@/util/decoration';
-import { t, type TxKey } from '@/util/i18n';
+import { activeLanguage, t, type TxKey } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
 import { AttendanceStatus, type HalqaStudent } from '@/domain/halqa_student';
@@ -75,6 +75,33 @@ function rosterEntries(rights: MenuRights): CustomMenuItem[] {
   return entries.filter(([, offered]) => offered).map(([code, , key, icon]) => new CustomMenuItem(code, t(key), icon));
 }
 
+/**
+ * The texts every card shows alike, made once per language and set of rights
+ * rather than at each card's draw: a keystroke in the search draws a dozen
+ * cards anew.
+ */
+interface CardTexts {
+  key: string;
+  entries: CustomMenuItem[];
+  /** The attendance buttons' labels, by status key. */
+  labels: Record<number, string>;
+}
+let cardTexts: CardTexts | null = null;
+
+function textsFor(rights: MenuRights): CardTexts {
+  const key = [activeLanguage(), rights.isEduAndCurriculum, rights.isArchive, rights.isRemoveStudent].join();
+  if (cardTexts?.key !== key) {
+    cardTexts = {
+      key,
+      entries: rosterEntries(rights),
+      labels: Object.fromEntries(ATTENDANCE_BUTTONS.map((b) => [b.key, t(b.testID)])),
+    };
+  }
+  return cardTexts;
+}
+
+const MENU_ICON = withOpacity(Colors.black, 0.45);
+
 /** What a card shows of its row; the store changes rows in place, so this is what tells a change. */
 function looksOf(s: HalqaStudent): string {
   return [s.presnetStatus, s.isBusy, s.finishedEvalution, s.endedEvaluation, s.leaveMessage, s.userName, s.halqaOpen].join('\u0000');
@@ -110,13 +137,11 @@ export const StudentTitle = memo(function StudentTitle({
   rights.isEduAndCurriculum = menu.isEduAndCurriculum;
   rights.isArchive = menu.isArchive;
   rights.isRemoveStudent = menu.isRemoveStudent;
-  const entries = rosterEntries(rights);
+  const { entries, labels } = textsFor(rights);
 
   // The archive sheet's state is the card's own, made when the menu first asks for it; the roster
   // screen only draws the sheet over itself.
   const [archive, setArchive] = useState<ArchivePlanSheet | null>(null);
-  const target = { programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName };
-  if (archive) archive.target = target;
   useListen(archive);
   const [archiveOpen, setArchiveOpen] = useState(false);
 
@@ -126,12 +151,15 @@ export const StudentTitle = memo(function StudentTitle({
   const closeArchive = useCallback(() => setArchiveOpen(false), []);
 
   const fetchArchiveChoices = async () => {
+    const target = { programmeId, halqaSecId: student.halqaSecId, studentId: student.studentId, userName: student.userName };
     let sheet = archive;
     if (!sheet) {
       sheet = new ArchivePlanSheet(target);
       setArchive(sheet);
     }
     if (sheet.menuBusy) return;
+    // The row as it is now: the sheet archives for it until the menu asks again.
+    sheet.target = target;
     const result = await sheet.fetchChoices();
     if (sheet.isDisposed) return;
     if (result.status) {
@@ -212,24 +240,24 @@ export const StudentTitle = memo(function StudentTitle({
         onPress={tap}
         style={styles.tapLayer}
       />
-      <View style={[styles.nameRow, styles.letThrough]}>
-        <View style={[styles.side, styles.through]}>
+      <View style={styles.nameRow}>
+        <View style={styles.sideThrough}>
           {student.finishedEvalution === '0' ? (
             <Image testID="finishedMark" source={FINISHED} style={styles.finished} />
           ) : null}
         </View>
-        <AppText testID="studentName" style={[styles.name, styles.through, attending ? styles.attending : styles.notAttending]}>
+        <AppText testID="studentName" style={attending ? styles.nameAttending : styles.nameNotAttending}>
           {student.userName ?? ''}
         </AppText>
         <View style={styles.side}>
           {archive?.menuBusy ? (
             <WaveLoading testID="menuBusy" color={Colors.grey} size={30} />
           ) : (
-            <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor={withOpacity(Colors.black, 0.45)} />
+            <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor={MENU_ICON} />
           )}
         </View>
       </View>
-      <AppText style={[styles.studentId, styles.through]}>{id}</AppText>
+      <AppText style={styles.studentId}>{id}</AppText>
 
       {student.leaveMessage !== '' ? (
         <AppText testID="leaveMessage" style={[CustomTextStyle.hint1, styles.centred, styles.through]}>
@@ -240,14 +268,14 @@ export const StudentTitle = memo(function StudentTitle({
           <Loadingbar testID="attendanceBusy" />
         </View>
       ) : (
-        <View style={[styles.buttons, styles.letThrough]} testID="attendanceButtons">
+        <View style={styles.buttons} testID="attendanceButtons">
           {ATTENDANCE_BUTTONS.map((b) => {
             const current = student.presnetStatus === b.key;
             return (
               <TapTarget
                 key={b.key}
                 testID={b.testID}
-                accessibilityLabel={t(b.testID)}
+                accessibilityLabel={labels[b.key]}
                 accessibilityState={{ disabled: isDisableButton, selected: current }}
                 disabled={isDisableButton}
                 onPress={() => void press(b.key)}
@@ -260,7 +288,7 @@ export const StudentTitle = memo(function StudentTitle({
         </View>
       )}
 
-      {student.endedEvaluation ? <AppText style={[styles.ended, styles.through]}>{student.endedEvaluation}</AppText> : null}
+      {student.endedEvaluation ? <AppText style={styles.ended}>{student.endedEvaluation}</AppText> : null}
       {archive ? <ArchiveSheet sheet={archive} open={archiveOpen} onClose={closeArchive} /> : null}
     </View>
   );
@@ -292,15 +320,16 @@ const styles = StyleSheet.create({
   through: { pointerEvents: 'none' },
   letThrough: { pointerEvents: 'box-none' },
   highlighted: { elevation: 5, backgroundColor: withOpacity(Colors.grey, 0.1) },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // Each style below is whole, so that a card's draw merges none.
+  nameRow: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
   side: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  sideThrough: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   finished: { width: 24, height: 24 },
-  name: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20 },
-  attending: { color: Colors.blueGrey },
-  notAttending: { color: Colors.grey },
-  studentId: { color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  nameAttending: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20, pointerEvents: 'none', color: Colors.blueGrey },
+  nameNotAttending: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20, pointerEvents: 'none', color: Colors.grey },
+  studentId: { color: Colors.grey, fontSize: 14, textAlign: 'center', pointerEvents: 'none' },
   centred: { textAlign: 'center', marginVertical: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 8, pointerEvents: 'box-none' },
   round: {
     backgroundColor: Colors.white,
     width: 40,
@@ -316,5 +345,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.lineGrey,
   },
-  ended: { color: Colors.blueGrey, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  ended: { color: Colors.blueGrey, fontWeight: '700', fontSize: 14, textAlign: 'center', pointerEvents: 'none' },
 });

@@ -39,8 +39,9 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
     onSelected(code);
   }, [open, onSelected]);
 
+  // No box of its own around the button: the menu list is drawn over the screen, not in the card.
   return (
-    <View>
+    <>
       <TapTarget testID={testID} accessibilityLabel={t('menu')} hitSlop={8} onPress={() => setOpen(true)}>
         <Icon name="more-vert" size={iconSize} color={iconColor} />
       </TapTarget>
@@ -72,7 +73,7 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
           </View>
         </Modal>
       ) : null}
-    </View>
+    </>
   );
 }
 

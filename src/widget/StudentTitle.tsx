@@ -6,7 +6,7 @@ import { activeLanguage, t, type TxKey } from '@/util/i18n';
 import { currentSession } from '@/util/session';
 import { GPSPermissionStatus } from '@/domain/gps_permission';
 import { AttendanceStatus, type HalqaStudent } from '@/domain/halqa_student';
-import { useHalqaProvider, useHalqaStudentProvider, useListen, useMenuItemProvider } from '@/providers';
+import { useListen, useProviders } from '@/providers';
 import { CustomMenuItem, MenuRights } from '@/providers/MenuItemProvider';
 import { ArchivePlanSheet } from '@/providers/screens/ArchivePlanSheet';
 import { openDailyEvaluation, openPlanChange, openReportFollowUp, useAppNavigation } from '@/main/navigation';
@@ -17,7 +17,7 @@ import { BottomSheet } from './BottomSheet';
 import { CardMenu } from './CardMenu';
 import { confirm } from './ConfirmDialog';
 import { Icon, type IconName } from './Icon';
-import { useMessageBar } from './MessageBar';
+import { showMessageBar } from './MessageBar';
 import { SheetPortal } from './SheetPortal';
 import { Loadingbar, WaveLoading } from './States';
 import { TapTarget } from './TapTarget';
@@ -126,12 +126,14 @@ export const StudentTitle = memo(function StudentTitle({
   onRemove,
 }: StudentTitleProps) {
   const navigation = useAppNavigation();
-  const roster = useHalqaStudentProvider(false);
+  // The stores are looked up once; the card follows only its own row and the menu's rights.
+  const providers = useProviders();
+  const roster = providers.halqaStudent;
+  const halqaStore = providers.halqa;
+  const menu = providers.menuItem;
   const looks = useCallback(() => looksOf(student), [student]);
   useSyncExternalStore(roster.subscribe, looks, looks);
-  const halqaStore = useHalqaProvider(false);
-  const menu = useMenuItemProvider();
-  const messageBar = useMessageBar();
+  useListen(menu);
 
   const rights = new MenuRights();
   rights.isEduAndCurriculum = menu.isEduAndCurriculum;
@@ -146,7 +148,7 @@ export const StudentTitle = memo(function StudentTitle({
   const [archiveOpen, setArchiveOpen] = useState(false);
 
   const warn = (message: string | undefined) =>
-    messageBar.show({ message: message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
+    showMessageBar({ message: message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
 
   const closeArchive = useCallback(() => setArchiveOpen(false), []);
 

@@ -7,7 +7,7 @@ import type { CustomMenuItem } from '@/providers/MenuItemProvider';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { TapTarget } from './TapTarget';
+import { IconTapTarget } from './TapTarget';
 
 const ENTRY_COLOUR = Colors.darkBlue;
 const MENU_WIDTH = 280;
@@ -42,9 +42,15 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
   // No box of its own around the button: the menu list is drawn over the screen, not in the card.
   return (
     <>
-      <TapTarget testID={testID} accessibilityLabel={t('menu')} hitSlop={8} onPress={() => setOpen(true)}>
-        <Icon name="more-vert" size={iconSize} color={iconColor} />
-      </TapTarget>
+      <IconTapTarget
+        testID={testID}
+        accessibilityLabel={t('menu')}
+        hitSlop={8}
+        onPress={() => setOpen(true)}
+        icon="more-vert"
+        iconSize={iconSize}
+        iconColor={iconColor}
+      />
       {/* Made only while open: a long list of cards carries no idle menus. */}
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)} aria-label={t('menu')}>

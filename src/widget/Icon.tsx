@@ -36,7 +36,7 @@ const glyphStyles = new Map<string, TextStyle>();
  * The glyph's style, made once per size and colour: a style made by the style
  * sheet is resolved once, an inline one at every draw (which a long list feels).
  */
-function glyphStyle(size: number, color: string | undefined): TextStyle {
+export function glyphStyle(size: number, color: string | undefined): TextStyle {
   const key = `${size}|${color ?? ''}`;
   let style = glyphStyles.get(key);
   if (!style) {
@@ -44,6 +44,11 @@ function glyphStyle(size: number, color: string | undefined): TextStyle {
     glyphStyles.set(key, style);
   }
   return style;
+}
+
+/** The text of an icon's glyph in the icon font. */
+export function glyphOf(name: IconName): string {
+  return String.fromCodePoint(glyphs[name]);
 }
 
 /** The one icon component of the app: one glyph of the icon font. */
@@ -62,7 +67,7 @@ export function Icon({ name, size = 24, color, mirrorInRTL = false, testID, acce
       importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
       style={[glyphStyle(size, color), mirrored ? styles.mirrored : null, style]}
     >
-      {String.fromCodePoint(glyphs[name])}
+      {glyphOf(name)}
     </Text>
   );
 }

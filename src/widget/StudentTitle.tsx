@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColor, Colors, CustomTextStyle, withOpacity, CardOutline } from '@/util/decoration';
 import { activeLanguage, t, type TxKey } from '@/util/i18n';
@@ -16,11 +16,11 @@ import { ArchivePlanModal } from './ArchivePlanModal';
 import { BottomSheet } from './BottomSheet';
 import { CardMenu } from './CardMenu';
 import { confirm } from './ConfirmDialog';
-import { Icon, type IconName } from './Icon';
+import type { IconName } from './Icon';
 import { showMessageBar } from './MessageBar';
 import { SheetPortal } from './SheetPortal';
 import { Loadingbar, WaveLoading } from './States';
-import { TapTarget } from './TapTarget';
+import { IconTapTarget, TapTarget } from './TapTarget';
 
 const FINISHED = require('../../assets/images/finished.png');
 
@@ -56,9 +56,26 @@ export const ATTENDANCE_BUTTONS: readonly AttendanceButton[] = [
   { key: AttendanceStatus.excused, testID: 'excused', colour: Colors.slate, filled: withOpacity(Colors.slate, 0.4), icon: 'person-off' },
 ];
 
-/** Each button's fill when it is the row's status; the others are white. */
-const FILLED = StyleSheet.create(
-  Object.fromEntries(ATTENDANCE_BUTTONS.map((b) => [b.key, { backgroundColor: b.filled }])) as Record<number, { backgroundColor: string }>,
+/** An attendance button: a white round. */
+const ROUND: ViewStyle = {
+  backgroundColor: Colors.white,
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+  shadowColor: Colors.lineGrey,
+  shadowOpacity: 1,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 0 },
+  elevation: 2,
+  borderWidth: 1,
+  borderColor: Colors.lineGrey,
+};
+
+/** Each button as it is when it is the row's status, filled; the others are white. */
+const ROUND_FILLED = StyleSheet.create(
+  Object.fromEntries(ATTENDANCE_BUTTONS.map((b) => [b.key, { ...ROUND, backgroundColor: b.filled }])) as Record<number, ViewStyle>,
 );
 
 /** The tap layer's state: announced as unavailable while the student is not attending (a tap then does nothing). */
@@ -274,17 +291,18 @@ export const StudentTitle = memo(function StudentTitle({
           {ATTENDANCE_BUTTONS.map((b) => {
             const current = student.presnetStatus === b.key;
             return (
-              <TapTarget
+              <IconTapTarget
                 key={b.key}
                 testID={b.testID}
                 accessibilityLabel={labels[b.key]}
                 accessibilityState={{ disabled: isDisableButton, selected: current }}
                 disabled={isDisableButton}
                 onPress={() => void press(b.key)}
-                style={[styles.round, current ? FILLED[b.key] : null]}
-              >
-                <Icon name={b.icon} size={17} color={current ? Colors.white : b.colour} />
-              </TapTarget>
+                style={current ? ROUND_FILLED[b.key] : styles.round}
+                icon={b.icon}
+                iconSize={17}
+                iconColor={current ? Colors.white : b.colour}
+              />
             );
           })}
         </View>
@@ -332,20 +350,6 @@ const styles = StyleSheet.create({
   studentId: { color: Colors.grey, fontSize: 14, textAlign: 'center', pointerEvents: 'none' },
   centred: { textAlign: 'center', marginVertical: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 8, pointerEvents: 'box-none' },
-  round: {
-    backgroundColor: Colors.white,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: Colors.lineGrey,
-    shadowOpacity: 1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 2,
-    borderWidth: 1,
-    borderColor: Colors.lineGrey,
-  },
+  round: ROUND,
   ended: { color: Colors.blueGrey, fontWeight: '700', fontSize: 14, textAlign: 'center', pointerEvents: 'none' },
 });

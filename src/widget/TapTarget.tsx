@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
+
 export interface TapTargetProps {
   testID?: string;
   /** What a screen reader says for the button. */
@@ -34,5 +36,20 @@ export function TapTarget({ testID, accessibilityLabel, accessibilityState, disa
     >
       {children}
     </Pressable>
+  );
+}
+
+export interface IconTapTargetProps extends Omit<TapTargetProps, 'children'> {
+  icon: IconName;
+  iconSize: number;
+  iconColor: string;
+}
+
+/** A list button that shows one icon; on the web the button and its glyph are one element. */
+export function IconTapTarget({ icon, iconSize, iconColor, ...target }: IconTapTargetProps) {
+  return (
+    <TapTarget {...target}>
+      <Icon name={icon} size={iconSize} color={iconColor} />
+    </TapTarget>
   );
 }

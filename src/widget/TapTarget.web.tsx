@@ -1,9 +1,20 @@
 import type { MouseEvent } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { TapTargetProps } from './TapTarget';
+import { glyphOf, glyphStyle } from './Icon';
+import type { IconTapTargetProps, TapTargetProps } from './TapTarget';
 
-export type { TapTargetProps } from './TapTarget';
+export type { IconTapTargetProps, TapTargetProps } from './TapTarget';
+
+/** The click of a list button: the innermost button takes it, and Alt-click does not count (as with a press target). */
+function clickOf(disabled: boolean | undefined, onPress: () => void) {
+  return {
+    onClick: (event: MouseEvent) => {
+      event.stopPropagation();
+      if (!disabled && !event.altKey) onPress();
+    },
+  };
+}
 
 /**
  * The web's form of the list button: a `<button>` element with the click
@@ -12,12 +23,7 @@ export type { TapTargetProps } from './TapTarget';
  * Space; a disabled one takes neither focus nor clicks.
  */
 export function TapTarget({ testID, accessibilityLabel, disabled, onPress, style, children }: TapTargetProps) {
-  const click = (event: MouseEvent) => {
-    // Like a press target: the innermost button takes the click, and Alt-click does not count.
-    event.stopPropagation();
-    if (!disabled && !event.altKey) onPress();
-  };
-  const clickable = { onClick: click } as ViewProps;
+  const clickable = clickOf(disabled, onPress) as ViewProps;
   return (
     <View
       testID={testID}
@@ -32,7 +38,29 @@ export function TapTarget({ testID, accessibilityLabel, disabled, onPress, style
   );
 }
 
+/**
+ * An icon's button as one element: the `<button>` shows the glyph itself, laid
+ * out like a box around an icon (the glyph centred in it).
+ */
+export function IconTapTarget({ testID, accessibilityLabel, disabled, onPress, style, icon, iconSize, iconColor }: IconTapTargetProps) {
+  const clickable = clickOf(disabled, onPress) as object;
+  return (
+    <Text
+      testID={testID}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
+      selectable={false}
+      {...clickable}
+      style={[styles.iconBox, disabled ? styles.disabled : styles.active, glyphStyle(iconSize, iconColor), style as TextStyle]}
+    >
+      {glyphOf(icon)}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  iconBox: { display: 'flex', flexShrink: 0, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   // touchAction is a web style that the native types do not list.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, withOpacity } from '@/util/decoration';
 import { t } from '@/util/i18n';
@@ -20,10 +20,12 @@ export interface CardMenuProps {
   testID: string;
   iconSize?: number;
   iconColor?: string;
+  /** The button's box around its icon. */
+  buttonStyle?: StyleProp<ViewStyle>;
 }
 
 /** A card's vertical-dots button and the list of its entries, shown over the screen. */
-export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor = Colors.black54 }: CardMenuProps) {
+export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor = Colors.black54, buttonStyle }: CardMenuProps) {
   const [open, setOpen] = useState(false);
   const chosen = useRef<string | null>(null);
   const choose = (code: string) => {
@@ -50,6 +52,7 @@ export function CardMenu({ items, onSelected, testID, iconSize = 24, iconColor =
         icon="more-vert"
         iconSize={iconSize}
         iconColor={iconColor}
+        style={buttonStyle}
       />
       {/* Made only while open: a long list of cards carries no idle menus. */}
       {open ? (

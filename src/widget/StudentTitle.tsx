@@ -260,21 +260,28 @@ export const StudentTitle = memo(function StudentTitle({
         style={styles.tapLayer}
       />
       <View style={styles.nameRow}>
-        <View style={styles.sideThrough}>
-          {student.finishedEvalution === '0' ? (
+        {student.finishedEvalution === '0' ? (
+          <View style={styles.markSlot}>
             <Image testID="finishedMark" source={FINISHED} style={styles.finished} />
-          ) : null}
-        </View>
+          </View>
+        ) : null}
         <AppText testID="studentName" style={attending ? styles.nameAttending : styles.nameNotAttending}>
           {student.userName ?? ''}
         </AppText>
-        <View style={styles.side}>
-          {archive?.menuBusy ? (
+        {archive?.menuBusy ? (
+          <View style={styles.side}>
             <WaveLoading testID="menuBusy" color={Colors.grey} size={30} />
-          ) : (
-            <CardMenu testID={`rosterMenu-${id}`} items={entries} onSelected={choose} iconSize={25} iconColor={MENU_ICON} />
-          )}
-        </View>
+          </View>
+        ) : (
+          <CardMenu
+            testID={`rosterMenu-${id}`}
+            items={entries}
+            onSelected={choose}
+            iconSize={25}
+            iconColor={MENU_ICON}
+            buttonStyle={styles.side}
+          />
+        )}
       </View>
       <AppText style={styles.studentId}>{id}</AppText>
 
@@ -341,9 +348,10 @@ const styles = StyleSheet.create({
   letThrough: { pointerEvents: 'box-none' },
   highlighted: { elevation: 5, backgroundColor: withOpacity(Colors.grey, 0.1) },
   // Each style below is whole, so that a card's draw merges none.
-  nameRow: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  // The name is centred between two slots of 30: the finished mark's (kept free when there is none) and the menu's.
+  nameRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 30, pointerEvents: 'box-none' },
+  markSlot: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 30, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   side: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  sideThrough: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   finished: { width: 24, height: 24 },
   nameAttending: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20, pointerEvents: 'none', color: Colors.blueGrey },
   nameNotAttending: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20, pointerEvents: 'none', color: Colors.grey },

@@ -12,6 +12,7 @@ import { ArchivePlanSheet } from '@/providers/screens/ArchivePlanSheet';
 import { openDailyEvaluation, openPlanChange, openReportFollowUp, useAppNavigation } from '@/main/navigation';
 
 import { AppText } from './AppText';
+import { Box } from './Box';
 import { ArchivePlanModal } from './ArchivePlanModal';
 import { BottomSheet } from './BottomSheet';
 import { CardMenu } from './CardMenu';
@@ -80,6 +81,8 @@ const ROUND_FILLED = StyleSheet.create(
 
 /** The tap layer's state: announced as unavailable while the student is not attending (a tap then does nothing). */
 const ATTENDING = { disabled: false };
+const SELECTED = { selected: true };
+const NOT_SELECTED = { selected: false };
 const NOT_ATTENDING = { disabled: true };
 
 function rosterEntries(rights: MenuRights): CustomMenuItem[] {
@@ -247,11 +250,7 @@ export const StudentTitle = memo(function StudentTitle({
   const id = student.studentId ?? '';
 
   return (
-    <View
-      testID={`rosterRow-${id}`}
-      accessibilityState={{ selected: highlighted }}
-      style={[styles.card, highlighted ? styles.highlighted : styles.plain]}
-    >
+    <Box testID={`rosterRow-${id}`} accessibilityState={highlighted ? SELECTED : NOT_SELECTED} style={highlighted ? styles.cardHighlighted : styles.cardPlain}>
       <TapTarget
         testID="openStudent"
         accessibilityLabel={student.userName ?? id}
@@ -259,12 +258,10 @@ export const StudentTitle = memo(function StudentTitle({
         onPress={tap}
         style={styles.tapLayer}
       />
-      <View style={styles.nameRow}>
-        {student.finishedEvalution === '0' ? (
-          <View style={styles.markSlot}>
-            <Image testID="finishedMark" source={FINISHED} style={styles.finished} />
-          </View>
-        ) : null}
+      <Box style={styles.nameRow}>
+        <Box style={styles.markSlot}>
+          {student.finishedEvalution === '0' ? <Image testID="finishedMark" source={FINISHED} style={styles.finished} /> : null}
+        </Box>
         <AppText testID="studentName" style={attending ? styles.nameAttending : styles.nameNotAttending}>
           {student.userName ?? ''}
         </AppText>
@@ -282,7 +279,7 @@ export const StudentTitle = memo(function StudentTitle({
             buttonStyle={styles.side}
           />
         )}
-      </View>
+      </Box>
       <AppText style={styles.studentId}>{id}</AppText>
 
       {student.leaveMessage !== '' ? (
@@ -294,7 +291,7 @@ export const StudentTitle = memo(function StudentTitle({
           <Loadingbar testID="attendanceBusy" />
         </View>
       ) : (
-        <View style={styles.buttons} testID="attendanceButtons">
+        <Box style={styles.buttons} testID="attendanceButtons">
           {ATTENDANCE_BUTTONS.map((b) => {
             const current = student.presnetStatus === b.key;
             return (
@@ -312,12 +309,12 @@ export const StudentTitle = memo(function StudentTitle({
               />
             );
           })}
-        </View>
+        </Box>
       )}
 
       {student.endedEvaluation ? <AppText style={styles.ended}>{student.endedEvaluation}</AppText> : null}
       {archive ? <ArchiveSheet sheet={archive} open={archiveOpen} onClose={closeArchive} /> : null}
-    </View>
+    </Box>
   );
 });
 
@@ -336,21 +333,16 @@ function ArchiveSheet({ sheet, open, onClose }: { sheet: ArchivePlanSheet; open:
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...CardOutline,
-    marginBottom: 12,
-    padding: 8,
-  },
-  plain: { elevation: 1 },
+  cardPlain: { ...CardOutline, marginBottom: 12, padding: 8, elevation: 1 },
+  cardHighlighted: { ...CardOutline, marginBottom: 12, padding: 8, elevation: 5, backgroundColor: withOpacity(Colors.grey, 0.1) },
   tapLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 5 },
   // Not a target of its own: a tap goes to the layer under it.
   through: { pointerEvents: 'none' },
   letThrough: { pointerEvents: 'box-none' },
-  highlighted: { elevation: 5, backgroundColor: withOpacity(Colors.grey, 0.1) },
   // Each style below is whole, so that a card's draw merges none.
   // The name is centred between two slots of 30: the finished mark's (kept free when there is none) and the menu's.
-  nameRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 30, pointerEvents: 'box-none' },
-  markSlot: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 30, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  markSlot: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   side: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   finished: { width: 24, height: 24 },
   nameAttending: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 20, pointerEvents: 'none', color: Colors.blueGrey },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+
 export interface BoxProps {
   testID?: string;
   /** Announced on a phone; the web has no such state for a plain box. */

@@ -2,6 +2,7 @@ import { unstable_createElement as createElement, useLocaleContext } from 'react
 import { StyleSheet } from 'react-native';
 
 import type { BoxProps } from './Box';
+import { VIEW_BASE_STYLE } from './viewBase';
 
 export type { BoxProps } from './Box';
 
@@ -15,27 +16,4 @@ export function Box({ testID, style, children }: BoxProps) {
   return createElement('div', { testID, style: [styles.box, style], children }, { writingDirection: direction });
 }
 
-// A view's own base style, so that a box lays out as a view would.
-const styles = StyleSheet.create({
-  box: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecorationLine: 'none',
-    zIndex: 0,
-  } as object,
-});
+const styles = StyleSheet.create({ box: VIEW_BASE_STYLE });

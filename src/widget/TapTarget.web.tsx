@@ -1,5 +1,8 @@
 import type { MouseEvent } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { VIEW_BASE_STYLE } from './viewBase';
 
 import { glyphOf, glyphStyle } from './Icon';
 import type { IconTapTargetProps, TapTargetProps } from './TapTarget';
@@ -23,18 +26,19 @@ function clickOf(disabled: boolean | undefined, onPress: () => void) {
  * Space; a disabled one takes neither focus nor clicks.
  */
 export function TapTarget({ testID, accessibilityLabel, disabled, onPress, style, children }: TapTargetProps) {
-  const clickable = clickOf(disabled, onPress) as ViewProps;
-  return (
-    <View
-      testID={testID}
-      role="button"
-      aria-label={accessibilityLabel}
-      aria-disabled={disabled}
-      {...clickable}
-      style={[disabled ? styles.disabled : styles.active, style]}
-    >
-      {children}
-    </View>
+  const { direction } = useLocaleContext();
+  return createElement(
+    'div',
+    {
+      testID,
+      role: 'button',
+      'aria-label': accessibilityLabel,
+      'aria-disabled': disabled,
+      ...clickOf(disabled, onPress),
+      style: [styles.box, disabled ? styles.disabled : styles.active, style],
+      children,
+    },
+    { writingDirection: direction },
   );
 }
 
@@ -60,6 +64,7 @@ export function IconTapTarget({ testID, accessibilityLabel, disabled, onPress, s
 }
 
 const styles = StyleSheet.create({
+  box: VIEW_BASE_STYLE,
   iconBox: { display: 'flex', flexShrink: 0, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   // touchAction is a web style that the native types do not list.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,

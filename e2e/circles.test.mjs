@@ -84,6 +84,22 @@ test('marking attendance in an unbound circle changes its figures after going ba
   }),
 );
 
+test('a roster card works from the keyboard: its buttons take the focus, Enter marks, Space opens the menu', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    await signedIn(page);
+    await byTestId(page, 'halqaCard-1301').click();
+    await inRow(page, '7202', 'late').focus();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), en.late);
+    await page.keyboard.press('Enter');
+    await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
+    assert.match(app.standIn.requests('MarkAttendanceIND')[0].jsonText, /"Student_ID":"7202", "Present_Status_KeyNUM":"3"/);
+
+    await inRow(page, '7202', 'rosterMenu-7202').focus();
+    await page.keyboard.press(' ');
+    await byTestId(page, 'rosterMenu-7202List').waitFor();
+  }),
+);
+
 test('a bound circle with the phone inside its radius offers the buttons; the authorised bar goes after 3 seconds', TEST, (t) =>
   app.withPage(t, { locale: 'en-US', geolocation: INSIDE, permissions: ['geolocation'], path: null }, async (page) => {
     await page.clock.install();

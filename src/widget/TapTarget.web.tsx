@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { unstable_createElement as createElement, useLocaleContext } from 'react-native-web';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { VIEW_BASE_STYLE } from './viewBase';
 
@@ -47,24 +47,44 @@ export function TapTarget({ testID, accessibilityLabel, disabled, onPress, style
  * out like a box around an icon (the glyph centred in it).
  */
 export function IconTapTarget({ testID, accessibilityLabel, disabled, onPress, style, icon, iconSize, iconColor }: IconTapTargetProps) {
-  const clickable = clickOf(disabled, onPress) as object;
-  return (
-    <Text
-      testID={testID}
-      role="button"
-      aria-label={accessibilityLabel}
-      aria-disabled={disabled}
-      selectable={false}
-      {...clickable}
-      style={[styles.iconBox, disabled ? styles.disabled : styles.active, glyphStyle(iconSize, iconColor), style as TextStyle]}
-    >
-      {glyphOf(icon)}
-    </Text>
+  const { direction } = useLocaleContext();
+  return createElement(
+    'div',
+    {
+      testID,
+      role: 'button',
+      'aria-label': accessibilityLabel,
+      'aria-disabled': disabled,
+      dir: 'auto',
+      ...clickOf(disabled, onPress),
+      style: [styles.glyphBase, styles.iconBox, disabled ? styles.disabled : styles.active, glyphStyle(iconSize, iconColor), style],
+      children: glyphOf(icon),
+    },
+    { writingDirection: direction },
   );
 }
 
 const styles = StyleSheet.create({
   box: VIEW_BASE_STYLE,
+  // A text's own base style, as a glyph of the icon font is drawn in.
+  glyphBase: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    color: 'black',
+    fontSize: 14,
+    fontFamily: 'System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textDecorationLine: 'none',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    userSelect: 'none',
+  } as TextStyle,
   iconBox: { display: 'flex', flexShrink: 0, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   // touchAction is a web style that the native types do not list.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,

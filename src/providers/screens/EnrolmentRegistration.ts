@@ -416,9 +416,4 @@ export class StudentRegistration extends RegistrationState {
     this.form.studentId = orZero(session.studentId);
     return this.form.addStudentHalaqa(session.userId, this.periods, session.baseUrl, session.userKey);
   }
-
-  override dispose(): void {
-    this.stopLookUps();
-    super.dispose();
-  }
 }

@@ -2,10 +2,9 @@
 
 /** The teacher's and the student's circle lists, a circle's roster and attendance marking. */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage } = require('../lib');
 const { seed } = require('../seed-circles');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const ATTENDING = new Set([1, 3]);
 
 function percent(part, whole) {
@@ -99,10 +98,6 @@ function teachersCircle(ctx, idText, teacherId) {
   const circle = ctx.state.circles.find((c) => c.halqaSecId === Number(idText));
   if (!circle || circle.teacherId !== teacherId || teacherId === '') return null;
   return circle;
-}
-
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
 }
 
 const methods = {

@@ -103,4 +103,10 @@ function decimal(ctx, name, text) {
   return Number(text);
 }
 
-module.exports = { BadRequest, envelope, ok, failure, readRequest, checkLanguage, decimal };
+/** The circle with this id when the key's user teaches it, else null. */
+function ownCircle(ctx, halqaSecId) {
+  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
+  return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
+}
+
+module.exports = { BadRequest, envelope, ok, failure, readRequest, checkLanguage, decimal, ownCircle };

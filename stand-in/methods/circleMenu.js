@@ -8,9 +8,9 @@
  * students are the circle's current roster.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, COUNTRIES } = require('../seed-circle-menu');
-const { checkReportType, figuresOf, ownCircle } = require('./rosterMenu');
+const { checkReportType, figuresOf } = require('./rosterMenu');
 
 const DEVICE_MEMBERS = ['MobileDeviceManufacturer', 'MobileDeviceModel', 'Browser', 'Version', 'UserAgent'];
 

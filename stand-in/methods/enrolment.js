@@ -12,7 +12,7 @@
  * "userInfo" row carries.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, SLOT_STATUS, APPLICATION_STATUS } = require('../seed-enrolment');
 const { TYPES } = require('../seed-evaluation');
 const { profileRow } = require('./profile');
@@ -139,13 +139,6 @@ function applicantRow(en, app, lang) {
 const periodRow = (p, lang) => ({ Period_ID: p.id, Period_Code: p.code, Period_Desc: p.name[lang], PeriodCodeDesc: p.codeDesc[lang] });
 const ageGroupRow = (a, lang) => ({ Age_Group_ID: a.id, AGLimitName: a.name[lang], Min_Age_Limit: a.min, Max_Age_Limit: a.max });
 const pickRow = (item, lang) => ({ Key_NUM: item.id, RETUN_Value: item.name[lang] });
-
-/** The teacher's own circle with this id, or null. */
-function ownCircle(ctx, halqaSecId) {
-  const teacherId = ctx.user.teacherId || '';
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && teacherId !== '' && circle.teacherId === teacherId ? circle : null;
-}
 
 function seatsOf(en, circle) {
   const total = en.seats[circle.halqaSecId] ?? circle.roster.length;

@@ -7,16 +7,10 @@
  * and with it the circle figures that "getTeacherHALQA" counts.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, localDateTime } = require('../seed-evaluation');
 
 const ATTENDING = new Set([1, 3]);
-
-/** The circle with this id when the key's user teaches it. */
-function ownCircle(ctx, halqaSecId) {
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
-}
 
 /** The row of "getEvaByStudent" for one record. */
 function evaluationRow(state, circle, studentId, record) {

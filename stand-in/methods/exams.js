@@ -10,7 +10,7 @@
  * limit in that circle; cancelling gives both back.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, STATUS, CANCELLABLE } = require('../seed-exams');
 
 const QURAN_PAGES = 604;
@@ -34,11 +34,6 @@ const noCircle = (ar) => refuse(ar, 'الحلقة غير موجودة', 'No such
 const notInCircle = (ar) => refuse(ar, 'الطالب ليس في الحلقة', 'The student is not in this circle');
 
 const isTeacher = (ctx) => ctx.user.teacherId !== '';
-
-function ownCircle(ctx, halqaSecId) {
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && isTeacher(ctx) && circle.teacherId === ctx.user.teacherId ? circle : null;
-}
 
 function sameProgramme(ctx, circle, programme) {
   if (circle.halqaId !== programme) throw new BadRequest(`${ctx.method}: Halaqa_ID ${programme} is not the programme of circle ${circle.halqaSecId}`);

@@ -8,7 +8,7 @@
  * circle's roster, so the roster, the circle figures and the reports follow.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, EVALUATION_TYPES, ARCHIVE_REASONS } = require('../seed-roster-menu');
 const { TYPES: DAILY_TYPES } = require('../seed-evaluation');
 
@@ -24,12 +24,6 @@ function sameUser(ctx, name, given) {
 
 function checkReportType(ctx, type) {
   if (!REPORT_TYPES.includes(type)) throw new BadRequest(`${ctx.method}: ReportType must be "DAILY", "WEEKLY" or "MONTHLY", got "${type}"`);
-}
-
-/** The circle with this id when the key's user teaches it. */
-function ownCircle(ctx, halqaSecId) {
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
 }
 
 const inRoster = (circle, studentId) => circle.roster.some((s) => s.studentId === studentId);
@@ -244,4 +238,4 @@ const methods = {
   },
 };
 
-module.exports = { methods, seed, figuresOf, checkReportType, ownCircle };
+module.exports = { methods, seed, figuresOf, checkReportType };

@@ -103,10 +103,15 @@ function decimal(ctx, name, text) {
   return Number(text);
 }
 
+/** Refuses a member `name` that does not hold the id of the key's user (as text or bare). */
+function sameUser(ctx, name, given) {
+  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${given} is not the user of this key`);
+}
+
 /** The circle with this id when the key's user teaches it, else null. */
 function ownCircle(ctx, halqaSecId) {
   const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
   return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
 }
 
-module.exports = { BadRequest, envelope, ok, failure, readRequest, checkLanguage, decimal, ownCircle };
+module.exports = { BadRequest, envelope, ok, failure, readRequest, checkLanguage, decimal, sameUser, ownCircle };

@@ -12,7 +12,7 @@
  * "userInfo" row carries.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle, sameUser } = require('../lib');
 const { seed, SLOT_STATUS, APPLICATION_STATUS } = require('../seed-enrolment');
 const { TYPES } = require('../seed-evaluation');
 const { profileRow } = require('./profile');
@@ -23,10 +23,6 @@ const WITHDRAWABLE = new Set([1, 6, 7, 8]);
 
 /** The key of the language in the seed's texts, "ar" or "en"; any other language is refused. */
 const langOf = (ctx, language) => (checkLanguage(ctx, language) ? 'ar' : 'en');
-
-function sameUser(ctx, name, text) {
-  if (text !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${text} is not the user of this key`);
-}
 
 /**
  * The key's teacher (or student) id when `given` names it; '' when the user has

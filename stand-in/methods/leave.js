@@ -8,16 +8,12 @@
  * stays in it as cancelled.
  */
 
-const { BadRequest, failure, ok, checkLanguage } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, sameUser } = require('../lib');
 const { seed, todayIso, addDays, isoOf } = require('../seed-leave');
 
 const MAX_DAYS = 30;
 const MAX_PAGE_SIZE = 50;
 const HOLDING = new Set(['pending', 'approved']);
-
-function sameUser(ctx, name, given) {
-  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${given} is not the user of this key`);
-}
 
 function sameGender(ctx, gender) {
   if (gender !== ctx.user.gender) throw new BadRequest(`${ctx.method}: gender must be the session's "${ctx.user.gender}", got "${gender}"`);

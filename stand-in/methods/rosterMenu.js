@@ -8,7 +8,7 @@
  * circle's roster, so the roster, the circle figures and the reports follow.
  */
 
-const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle, sameUser } = require('../lib');
 const { seed, EVALUATION_TYPES, ARCHIVE_REASONS } = require('../seed-roster-menu');
 const { TYPES: DAILY_TYPES } = require('../seed-evaluation');
 
@@ -17,10 +17,6 @@ const REMARKS = { 1: 'ضعيف', 2: 'مقبول', 3: 'جيد', 4: 'جيد جدا
 
 /** The text of the request's language; methods without a language member answer in Arabic. */
 const say = (language, ar, en) => (language === 'En-us' ? en : ar);
-
-function sameUser(ctx, name, given) {
-  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${given} is not the user of this key`);
-}
 
 function checkReportType(ctx, type) {
   if (!REPORT_TYPES.includes(type)) throw new BadRequest(`${ctx.method}: ReportType must be "DAILY", "WEEKLY" or "MONTHLY", got "${type}"`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -15,8 +15,7 @@ const userOnService = (userId) => app.standIn.state.users.find((u) => u.userId =
 
 /** Signs in and opens the profile from the drawer; resolves once its rows are drawn. */
 async function openProfile(page, account) {
-  await signIn(page, account.userName, account.password);
-  await waitForText(byTestId(page, 'dashboardName'), account.name);
+  await signInAs(page, account);
   await byTestId(page, 'bottomMenu').click();
   await byTestId(page, 'userProfile').click();
   await waitForText(byTestId(page, 'userNameRowValue'), account.userName);
@@ -110,8 +109,7 @@ for (const [locale, table, language, self] of [
 
 test('faults: a failed profile read leaves the header and nothing loading; failed saves keep the sheet, the form and what was typed', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signIn(page, student.userName, student.password);
-    await waitForText(byTestId(page, 'dashboardName'), student.name);
+    await signInAs(page, student);
     app.standIn.setFault('getUserInfo', { kind: 'http500', times: 1 });
     await byTestId(page, 'bottomMenu').click();
     await byTestId(page, 'userProfile').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -19,8 +19,7 @@ const visibleIds = (page, prefix) =>
   page.locator(`[data-testid^="${prefix}-"]:visible`).evaluateAll((rows, p) => rows.map((r) => r.getAttribute('data-testid').slice(p.length + 1)).filter((id) => /^\d+$/.test(id)), prefix);
 
 async function signedIn(page, account = teacher) {
-  await signIn(page, account.userName, account.password);
-  await waitForText(byTestId(page, 'dashboardName'), account.name);
+  await signInAs(page, account);
   await byTestId(page, 'halqaCard-1101').waitFor();
 }
 

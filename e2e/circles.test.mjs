@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
@@ -19,8 +19,7 @@ const rowIds = (page) =>
   page.locator('[data-testid^="rosterRow-"]:visible').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid').slice('rosterRow-'.length)));
 
 async function signedIn(page) {
-  await signIn(page, both.userName, both.password);
-  await waitForText(byTestId(page, 'dashboardName'), both.name);
+  await signInAs(page, both);
   await byTestId(page, 'halqaCard-1101').waitFor();
 }
 

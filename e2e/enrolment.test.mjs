@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -18,8 +18,7 @@ const rowIds = (page, prefix) =>
 const inRow = (page, id, inner) => page.locator(`[data-testid="registrationRow-${id}"] [data-testid="${inner}"]:visible`).first();
 
 async function signedIn(page, who) {
-  await signIn(page, who.userName, who.password);
-  await waitForText(byTestId(page, 'dashboardName'), who.name);
+  await signInAs(page, who);
   await waitFor(() => sent('getMenu').length === 1, 'the menu');
 }
 

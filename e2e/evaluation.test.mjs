@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, tapAt, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, signInAs, tapAt, waitFor, waitForText } from './helpers.mjs';
 
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
 const TEST = { timeout: 120_000 };
@@ -13,8 +13,7 @@ const saves = () => app.standIn.requests('SETStdEvaluationIND').map((r) => JSON.
 
 test('a present student is rated from a collapsed card and over a chosen range; the roster and the circle show it', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signIn(page, both.userName, both.password);
-    await waitForText(byTestId(page, 'dashboardName'), both.name);
+    await signInAs(page, both);
     // Circle 1301: one of one present student evaluated so far.
     await waitForText(byTestId(page, 'halqaEvaluation-1301'), '1/1');
 

@@ -162,6 +162,12 @@ export async function signIn(page, userName, password) {
   await byTestId(page, 'signIn').click();
 }
 
+/** Signs in with one of DEMO_ACCOUNTS and waits for the dashboard to show its name. */
+export async function signInAs(page, account) {
+  await signIn(page, account.userName, account.password);
+  await waitForText(byTestId(page, 'dashboardName'), account.name);
+}
+
 /** Waits until `check()` gives a truthy value and returns it; fails with `what` after `timeout` ms. */
 export async function waitFor(check, what, { timeout = 10_000, every = 50 } = {}) {
   const end = Date.now() + timeout;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const { gregorianToHijri } = require('@tabby_ai/hijri-converter');
@@ -76,8 +76,7 @@ const openMenus = (page) =>
   page.locator('[data-testid$="-menu"]').locator('visible=true').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
 async function openLeave(page, account) {
-  await signIn(page, account.userName, account.password);
-  await waitForText(byTestId(page, 'dashboardName'), account.name);
+  await signInAs(page, account);
   await byTestId(page, 'bottomMenu').click();
   await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
   await byTestId(page, 'leaveType-1').waitFor();
@@ -204,8 +203,7 @@ test('failed set-up and history loads leave nothing loading; a refused request k
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     app.standIn.setFault('getApplyLeaveSetups', { kind: 'http500', times: 1 });
     app.standIn.setFault('getSTDLeaveHistory', { kind: 'http500', times: 1 });
-    await signIn(page, student.userName, student.password);
-    await waitForText(byTestId(page, 'dashboardName'), student.name);
+    await signInAs(page, student);
     await byTestId(page, 'bottomMenu').click();
     await byTestId(page, 'drawerItem-MobileView/STD_ApplyLeave').click();
     await byTestId(page, 'applyLeave').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, directionOf, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, directionOf, signIn, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -83,8 +83,7 @@ test('a double tap on signIn, and another tap while it waits, send one request',
 
 test('a reload with the stored session opens the signed-in screen without signing in again', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signIn(page, teacher.userName, teacher.password);
-    await waitForText(byTestId(page, 'dashboardName'), teacher.name);
+    await signInAs(page, teacher);
     app.standIn.clearRequests();
 
     await page.reload();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const both = DEMO_ACCOUNTS.find((a) => a.role === 'teacher and student');
@@ -15,11 +15,6 @@ const rowIds = (page) =>
   page.locator('[data-testid^="rosterRow-"]:visible').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid').slice('rosterRow-'.length)));
 const pressed = (page, id) => byTestId(page, id).getAttribute('aria-pressed');
 const pieText = (page) => page.locator('[data-testid="pieChart"]:visible [role="img"]').first().getAttribute('aria-label');
-
-async function signedIn(page, account = both) {
-  await signIn(page, account.userName, account.password);
-  await waitForText(byTestId(page, 'dashboardName'), account.name);
-}
 
 /** Circle 1301's roster (teacher 5002, not bound to its place), and the menu entry `code` of a student's card. */
 async function rosterMenu(page, studentId, code) {
@@ -36,7 +31,7 @@ async function messageBarSays(page, text) {
 
 test('plan change: the highlight moves to the tapped plan; a refused change keeps it where it was', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     await rosterMenu(page, '7202', '1');
     await byTestId(page, 'planCard-301').waitFor();
     assert.equal(sent('get_STD_ChangePlan')[0].jsonText, '[{"Halaqa_ID": 1,"halaqa_Sec_ID": 1301,"Student_ID": "7202","language": "En-us","ActionBY_UserID": 103}]');
@@ -65,7 +60,7 @@ test('plan change: the highlight moves to the tapped plan; a refused change keep
 
 test('plan change: a failed load leaves an empty page, not a loading one', TEST, (t) =>
   app.withPage(t, { locale: 'ar-SA' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     app.standIn.setFault('get_STD_ChangePlan', { kind: 'http500', times: 1 });
     await rosterMenu(page, '7202', '1');
     await messageBarSays(page, ar.error);
@@ -76,7 +71,7 @@ test('plan change: a failed load leaves an empty page, not a loading one', TEST,
 
 test('archiving: both choices are required, a refusal keeps the sheet and its choices, an archiving closes it', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     await rosterMenu(page, '7202', '2');
     await byTestId(page, 'archiveSheet').waitFor();
     assert.equal(sent('get_ArchivePlan')[0].jsonText, '[{"Halaqa_ID":1,"halaqa_Sec_ID":1301,"Student_ID":"7202","language":"En-us"}]');
@@ -127,7 +122,7 @@ test('archiving: both choices are required, a refusal keeps the sheet and its ch
 
 test('archiving: a failed fetch of the choices opens no sheet and gives the menu back', TEST, (t) =>
   app.withPage(t, { locale: 'ar-SA' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     app.standIn.setFault('get_ArchivePlan', { kind: 'http500', times: 1 });
     await rosterMenu(page, '7202', '2');
     await messageBarSays(page, ar.error);
@@ -138,7 +133,7 @@ test('archiving: a failed fetch of the choices opens no sheet and gives the menu
 
 test('removal: the reason arrives as typed, the row goes also under a search, and leaving reloads the circles', TEST, (t) =>
   app.withPage(t, { locale: 'ar-SA' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     await byTestId(page, 'halqaCard-1301').click();
     await byTestId(page, 'rosterRow-7001').waitFor();
     const circleLoads = sent('getTeacherHALQA').length;
@@ -180,7 +175,7 @@ test('removal: the reason arrives as typed, the row goes also under a search, an
 
 test('report of one student from the roster card: no search, the pie, a failed load keeps the rows', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     await rosterMenu(page, '7202', '4');
     await byTestId(page, 'summaryCard-7202').waitFor();
     assert.equal(sent('getHqtStd_Att_Eva')[0].jsonText, '[{"STUDENT_ID":"7202", "Halaqa_Sec_ID":"1301", "ReportType":"DAILY"}]');
@@ -211,7 +206,7 @@ test('report of one student from the roster card: no search, the pie, a failed l
 
 test('report of a whole circle from the teacher card: search on the loaded rows, no pie', TEST, (t) =>
   app.withPage(t, { locale: 'ar-SA' }, async (page) => {
-    await signedIn(page);
+    await signInAs(page, both);
     await byTestId(page, 'halqaMenu-1301').click();
     await byTestId(page, 'halqaMenu-1301-4').click();
     await byTestId(page, 'summaryCard-7001').waitFor();
@@ -235,7 +230,7 @@ test('report of a whole circle from the teacher card: search on the loaded rows,
 
 test("a student's own report from the student's circle card: 3 of 1 of 5 days are 60.0 % and 20.0 %", TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page, student);
+    await signInAs(page, student);
     await byTestId(page, 'halqaMenu-1101').click();
     await byTestId(page, 'halqaMenu-1101-4').click();
     await byTestId(page, 'summaryCard-7001').waitFor();
@@ -254,7 +249,7 @@ for (const [locale, table] of [
 ]) {
   test(`the plan change, the two sheets and the three reports fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
-      await signedIn(page);
+      await signInAs(page, both);
       await rosterMenu(page, '7202', '1');
       await byTestId(page, 'planCard-301').waitFor();
       await checkScreen(page, 'plan-change');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, signInAs, texts, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -13,14 +13,9 @@ const app = appForFile(TEST);
 const methods = () => app.standIn.requests().map((r) => r.method);
 const unreadOnService = (userId) => app.standIn.state.notifications.filter((n) => n.userId === userId && !n.read).length;
 
-async function signedIn(page, account) {
-  await signIn(page, account.userName, account.password);
-  await waitForText(byTestId(page, 'dashboardName'), account.name);
-}
-
 test('the dashboard loads the profile, then the menu with the stored ids, and shows the unread count', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page, both);
+    await signInAs(page, both);
     await waitForText(byTestId(page, 'dashboardNumber'), `${en.userNumber}103`);
     await waitForText(byTestId(page, 'notificationBadge'), '3');
     await waitFor(() => methods().includes('getMenu'), 'the menu request');
@@ -41,7 +36,7 @@ test('a failed profile sends no menu request and shows nothing; a failed menu sh
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     app.standIn.setFault('getUserInfo', { kind: 'http500', times: 1 });
     const profileAnswered = page.waitForResponse((r) => r.url().includes('/getUserInfo'));
-    await signedIn(page, teacher);
+    await signInAs(page, teacher);
     await (await profileAnswered).finished();
     // The failed answer has been read and drawn: two frames after its body arrived.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -58,7 +53,7 @@ test('a failed profile sends no menu request and shows nothing; a failed menu sh
 
 test('the drawer shows the granted pages in menu order, the fixed rows, and switches the language', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page, both);
+    await signInAs(page, both);
     await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');
     await byTestId(page, 'bottomMenu').click();
     const drawer = byTestId(page, 'drawer');
@@ -87,7 +82,7 @@ test('the drawer shows the granted pages in menu order, the fixed rows, and swit
 
 test('notifications: list, open one (read, count lowered), clear all; the service agrees', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page, both);
+    await signInAs(page, both);
     await waitForText(byTestId(page, 'notificationBadge'), '3');
     await byTestId(page, 'bottomNotifications').click();
     const rows = page.locator('[data-testid^="notificationRow-"]');
@@ -112,7 +107,7 @@ test('notifications: list, open one (read, count lowered), clear all; the servic
 
 test('a foreground push message shows the snack bar and joins the list; "view" opens it', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page, teacher);
+    await signInAs(page, teacher);
     await waitForText(byTestId(page, 'notificationBadge'), '2');
     await page.evaluate(() =>
       window.__pushDriver.deliverForeground({ title: 'Meeting started', body: 'Join now', data: { type: 'HALQA_MEETING_START' } }),
@@ -132,7 +127,7 @@ test('a foreground push message shows the snack bar and joins the list; "view" o
 for (const from of ['drawer', 'settings']) {
   test(`signing out from the ${from} leaves nothing of the user for the next one`, TEST, (t) =>
     app.withPage(t, { locale: 'en-US' }, async (page) => {
-      await signedIn(page, both);
+      await signInAs(page, both);
       await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');
       await waitForText(byTestId(page, 'notificationBadge'), '3');
       await byTestId(page, 'halqaCard-1301').waitFor();
@@ -153,7 +148,7 @@ for (const from of ['drawer', 'settings']) {
       assert.equal(await byTestId(page, 'back').count(), 0);
 
       for (const method of ['getMenu', 'getTeacherHALQA', 'getStudentHalqa']) app.standIn.setFault(method, { kind: 'hang' });
-      await signedIn(page, teacher);
+      await signInAs(page, teacher);
       // The new user's lists are asked for (and never answered): the list shows its loading row, not the last user's cards.
       await waitFor(() => app.standIn.requests('getTeacherHALQA').length >= 2, 'the circle request of the new user');
       await page.locator('[data-testid="halqaList"] [data-testid="loadingbar"]').locator('visible=true').waitFor();
@@ -168,7 +163,7 @@ for (const from of ['drawer', 'settings']) {
 
 test('settings: versions, and account removal with its confirmation and failure message', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
-    await signedIn(page, teacher);
+    await signInAs(page, teacher);
     await byTestId(page, 'bottomMenu').click();
     await byTestId(page, 'settings').click();
     await waitForText(byTestId(page, 'settingsName'), teacher.name);
@@ -206,7 +201,7 @@ for (const locale of ['ar-SA', 'en-US']) {
   test(`the dashboard's name keeps a gap before the refresh button, also a long name without a blank (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
       await page.setViewportSize({ width: 360, height: 760 });
-      await signedIn(page, teacher);
+      await signInAs(page, teacher);
       assert.ok((await gapBeforeRefresh(page)) >= 8, `gap ${await gapBeforeRefresh(page)}`);
 
       await byTestId(page, 'bottomMenu').click();
@@ -228,7 +223,7 @@ for (const [locale, leaveTitle] of [
 ]) {
   test(`the dashboard, the drawer, notifications and settings fit a phone and pass the accessibility check (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
-      await signedIn(page, both);
+      await signInAs(page, both);
       await waitForText(byTestId(page, 'notificationBadge'), '3');
       await byTestId(page, 'halqaCard-1101').waitFor();
       await waitFor(() => app.standIn.requests('getMenu').length === 1, 'the menu');

@@ -2,7 +2,7 @@
 
 /**
  * Small pieces shared by the stand-in's method modules: the answer envelope,
- * the refusal of a malformed request, and the check of a request's members.
+ * the refusal of a malformed request, and the checks of a request's members.
  */
 
 /** Thrown by a handler when the request itself is wrong; the caller sees status "99" and the text. */
@@ -89,4 +89,29 @@ function readRequest(ctx, members) {
   return list[0];
 }
 
-module.exports = { BadRequest, envelope, ok, failure, readRequest };
+const LANGUAGES = ['ar-SA', 'En-us'];
+
+/** Refuses a language the service does not speak; true for Arabic. */
+function checkLanguage(ctx, language) {
+  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
+  return language === 'ar-SA';
+}
+
+/** A member that must be a whole number written as text. */
+function decimal(ctx, name, text) {
+  if (!/^\d+$/.test(text)) throw new BadRequest(`${ctx.method}: ${name} must be a whole number as text, got "${text}"`);
+  return Number(text);
+}
+
+/** Refuses a member `name` that does not hold the id of the key's user (as text or bare). */
+function sameUser(ctx, name, given) {
+  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${given} is not the user of this key`);
+}
+
+/** The circle with this id when the key's user teaches it, else null. */
+function ownCircle(ctx, halqaSecId) {
+  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
+  return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
+}
+
+module.exports = { BadRequest, envelope, ok, failure, readRequest, checkLanguage, decimal, sameUser, ownCircle };

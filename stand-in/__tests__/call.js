@@ -1,6 +1,6 @@
 'use strict';
 
-/** Calls the stand-in the way the app does, for the account and registration tests. */
+/** Calls the stand-in the way the app does, for the stand-in's method tests. */
 
 const http = require('node:http');
 

@@ -6,8 +6,8 @@
 const http = require('node:http');
 
 const { startStandIn, DEMO_ACCOUNTS } = require('../server');
+const { call: callAs, signIn: signInAs, DEV_KEY, SOAP } = require('./call');
 
-const DEV_KEY = '4F1C2D3E-5A6B-4C7D-8E9F-0A1B2C3D4E5F';
 const [teacher, student, both] = DEMO_ACCOUNTS;
 
 let standIn;
@@ -25,22 +25,11 @@ function fetchText(url, headers = {}) {
   });
 }
 
-/** Calls a method as the app does and gives the Header row and the Body. */
-async function call(method, json, form = 'H') {
-  const headers = {
-    JSONKeys: `[{"GUIDDeveloperKey":"${DEV_KEY}", "GUIDUserKey":"${userKey ?? ''}"}]`,
-    'Content-Type': form === 'X' ? 'text/xml; charset=utf-8' : 'text/html; charset=utf-8',
-    ...(form === 'X' ? { SOAPAction: 'http://tempuri.org/Add' } : {}),
-  };
-  const { text } = await fetchText(`${standIn.url}/DataService.asmx/${method}?JSONData=${encodeURIComponent(json)}`, headers);
-  const [answer] = JSON.parse(text);
-  return { header: answer.Header[0], body: answer.Body };
-}
+/** Calls a method as the app does, with the key of the last sign-in, and gives the Header row and the Body. */
+const call = (method, json, form = 'H') => callAs(standIn, method, json, { form, key: userKey ?? '' });
 
 async function signIn(account) {
-  userKey = undefined;
-  const login = await call('LoginUser', `[{"UserName":"${account.userName}", "Password":"${account.password}"}]`, 'X');
-  userKey = login.body.Regt_User[0].MobileAppUserGUID;
+  userKey = (await signInAs(standIn, account.userName, account.password)).MobileAppUserGUID;
 }
 
 const achievement = (secId, type, teacherId = '5001') =>
@@ -73,7 +62,7 @@ function meeting(over = {}) {
 const linkOf = async (over) => (await meeting(over)).body.BBBURL[0].url;
 
 beforeEach(async () => {
-  standIn = await startStandIn({ developerKey: DEV_KEY, soapAction: 'http://tempuri.org/Add' });
+  standIn = await startStandIn({ developerKey: DEV_KEY, soapAction: SOAP });
   await signIn(teacher);
 });
 

@@ -7,9 +7,9 @@
  * its pick lists, and the system defaults the screens read.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal } = require('../lib');
 const { seed, isSaudiIban, IBAN_STATUS } = require('../seed-account');
-const { arabic, passwordFits, codeWasSent, PASSWORD_RULE, EMAIL, MOBILE, NATIONAL_ID } = require('./registration');
+const { passwordFits, codeWasSent, PASSWORD_RULE, EMAIL, MOBILE, NATIONAL_ID } = require('./registration');
 const { findByUserName } = require('./session');
 
 /** How long a verified recovery may set the new password. */
@@ -19,12 +19,6 @@ const RELATION_CODE_TYPE = '1061';
 
 function checkUser(ctx, given, member) {
   if (given !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${member} "${given}" is not the user of this key`);
-}
-
-/** A member that must be a whole number written as text. */
-function decimal(ctx, name, text) {
-  if (!/^\d+$/.test(text)) throw new BadRequest(`${ctx.method}: ${name} must be a whole number as text, got "${text}"`);
-  return Number(text);
 }
 
 /** A mobile number without its dialling code and leading zero, to compare numbers written either way. */
@@ -83,7 +77,7 @@ const methods = {
     handler(ctx) {
       const m = ctx.req;
       checkUser(ctx, m.user_ID, 'user_ID');
-      const ar = arabic(ctx, m.language);
+      const ar = checkLanguage(ctx, m.language);
       if (m.CurrPassword !== ctx.user.password) return failure('01', ar ? 'كلمة المرور الحالية غير صحيحة' : 'The current password is wrong');
       if (!passwordFits(m.NewPassword)) return failure('01', ar ? PASSWORD_RULE.ar : PASSWORD_RULE.en);
       ctx.user.password = m.NewPassword;
@@ -139,7 +133,7 @@ const methods = {
       const m = ctx.req;
       checkUser(ctx, m.user_ID, 'user_ID');
       checkUser(ctx, m.ActionBy, 'ActionBy');
-      const ar = arabic(ctx, m.language);
+      const ar = checkLanguage(ctx, m.language);
       const say = (arText, enText) => failure('01', ar ? arText : enText);
       const relationKey = decimal(ctx, 'Account_Owner_Relation_KeyNum_1061', m.Account_Owner_Relation_KeyNum_1061);
       const current = ctx.user.bank ?? { status: IBAN_STATUS.open };
@@ -183,7 +177,7 @@ const methods = {
     preSignIn: false,
     members: { codeTypeIDs: 'text', language: 'text' },
     handler(ctx) {
-      const ar = arabic(ctx, ctx.req.language);
+      const ar = checkLanguage(ctx, ctx.req.language);
       if (ctx.req.codeTypeIDs !== RELATION_CODE_TYPE) return failure('01', ar ? 'نوع الرمز غير معروف' : 'Unknown code type');
       return ok({
         Code_Type_Detail: ctx.state.relations.map((r) => ({ Code_Type_ID: Number(RELATION_CODE_TYPE), Key_NUM: r.key, Return_Value: ar ? r.ar : r.en })),

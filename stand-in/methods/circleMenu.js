@@ -8,16 +8,11 @@
  * students are the circle's current roster.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, COUNTRIES } = require('../seed-circle-menu');
-const { checkReportType, decimal, figuresOf, ownCircle } = require('./rosterMenu');
+const { checkReportType, figuresOf } = require('./rosterMenu');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const DEVICE_MEMBERS = ['MobileDeviceManufacturer', 'MobileDeviceModel', 'Browser', 'Version', 'UserAgent'];
-
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-}
 
 function ownTeacherId(ctx, name, teacherId) {
   if (teacherId !== ctx.user.teacherId) throw new BadRequest(`${ctx.method}: ${name} ${teacherId} is not the teacher of this key`);

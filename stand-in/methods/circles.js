@@ -2,18 +2,13 @@
 
 /** The teacher's and the student's circle lists, a circle's roster and attendance marking. */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, sameUser } = require('../lib');
 const { seed } = require('../seed-circles');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const ATTENDING = new Set([1, 3]);
 
 function percent(part, whole) {
   return whole > 0 ? Math.round((100 * part) / whole) : 0;
-}
-
-function sameUser(ctx, userIdText) {
-  if (userIdText !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: User_ID ${userIdText} is not the user of this key`);
 }
 
 function ownTeacherId(ctx, teacherId) {
@@ -101,10 +96,6 @@ function teachersCircle(ctx, idText, teacherId) {
   return circle;
 }
 
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-}
-
 const methods = {
   getTeacherHALQA: {
     form: 'H',
@@ -112,7 +103,7 @@ const methods = {
     members: { User_ID: 'text', Teacher_ID: 'text' },
     handler(ctx) {
       const { User_ID, Teacher_ID } = ctx.req;
-      sameUser(ctx, User_ID);
+      sameUser(ctx, 'User_ID', User_ID);
       ownTeacherId(ctx, Teacher_ID);
       const rows = Teacher_ID === '' ? [] : ctx.state.circles.filter((c) => c.teacherId === Teacher_ID).map(teacherRow);
       return ok({ Halaqat_Section: rows });
@@ -161,7 +152,7 @@ const methods = {
     handler(ctx) {
       const m = ctx.req;
       checkLanguage(ctx, m.language);
-      sameUser(ctx, m.User_ID);
+      sameUser(ctx, 'User_ID', m.User_ID);
       ownTeacherId(ctx, m.Teacher_ID);
       if (!/^[1-4]$/.test(m.Present_Status_KeyNUM)) {
         throw new BadRequest(`MarkAttendanceIND: Present_Status_KeyNUM must be "1" to "4", got "${m.Present_Status_KeyNUM}"`);

@@ -12,30 +12,17 @@
  * "userInfo" row carries.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle, sameUser } = require('../lib');
 const { seed, SLOT_STATUS, APPLICATION_STATUS } = require('../seed-enrolment');
 const { TYPES } = require('../seed-evaluation');
 const { profileRow } = require('./profile');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const PAGE_SIZE = 10;
 /** Application statuses the student may still withdraw. */
 const WITHDRAWABLE = new Set([1, 6, 7, 8]);
 
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-  return language === 'ar-SA' ? 'ar' : 'en';
-}
-
-/** A member that must be a whole number written as text. */
-function decimal(ctx, name, text) {
-  if (!/^\d+$/.test(text)) throw new BadRequest(`${ctx.method}: ${name} must be a whole number as text, got "${text}"`);
-  return Number(text);
-}
-
-function sameUser(ctx, name, text) {
-  if (text !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${text} is not the user of this key`);
-}
+/** The key of the language in the seed's texts, "ar" or "en"; any other language is refused. */
+const langOf = (ctx, language) => (checkLanguage(ctx, language) ? 'ar' : 'en');
 
 /**
  * The key's teacher (or student) id when `given` names it; '' when the user has
@@ -149,13 +136,6 @@ const periodRow = (p, lang) => ({ Period_ID: p.id, Period_Code: p.code, Period_D
 const ageGroupRow = (a, lang) => ({ Age_Group_ID: a.id, AGLimitName: a.name[lang], Min_Age_Limit: a.min, Max_Age_Limit: a.max });
 const pickRow = (item, lang) => ({ Key_NUM: item.id, RETUN_Value: item.name[lang] });
 
-/** The teacher's own circle with this id, or null. */
-function ownCircle(ctx, halqaSecId) {
-  const teacherId = ctx.user.teacherId || '';
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && teacherId !== '' && circle.teacherId === teacherId ? circle : null;
-}
-
 function seatsOf(en, circle) {
   const total = en.seats[circle.halqaSecId] ?? circle.roster.length;
   return { total, inCircle: circle.roster.length, free: Math.max(0, total - circle.roster.length) };
@@ -239,7 +219,7 @@ const methods = {
     preSignIn: false,
     members: { language: 'text' },
     handler(ctx) {
-      const lang = checkLanguage(ctx, ctx.req.language);
+      const lang = langOf(ctx, ctx.req.language);
       const en = ctx.state.enrolment;
       const rows = en.circleTypes.map((type) => {
         const row = { Halaqa_ID: type.id, HalaqaCodeDesc: type.name[lang] };
@@ -264,7 +244,7 @@ const methods = {
     ],
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       const en = ctx.state.enrolment;
       if ('teacher_ID' in m) {
         ownId(ctx, 'teacher_ID', m.teacher_ID, 'teacher');
@@ -291,7 +271,7 @@ const methods = {
     ],
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       checkGender(ctx, m.gender);
       const en = ctx.state.enrolment;
       const mine = en.locations.filter((l) => l.gender === ctx.user.gender);
@@ -314,7 +294,7 @@ const methods = {
     preSignIn: false,
     members: { teacher_ID: 'text', language: 'text' },
     handler(ctx) {
-      const lang = checkLanguage(ctx, ctx.req.language);
+      const lang = langOf(ctx, ctx.req.language);
       const teacherId = ownId(ctx, 'teacher_ID', ctx.req.teacher_ID, 'teacher');
       const en = ctx.state.enrolment;
       const rows = teacherId === '' ? [] : en.slots.filter((s) => s.teacherId === teacherId);
@@ -327,7 +307,7 @@ const methods = {
     preSignIn: false,
     members: { Student_ID: 'text', language: 'text' },
     handler(ctx) {
-      const lang = checkLanguage(ctx, ctx.req.language);
+      const lang = langOf(ctx, ctx.req.language);
       const studentId = ownId(ctx, 'Student_ID', ctx.req.Student_ID, 'student');
       const en = ctx.state.enrolment;
       const rows = studentId === '' ? [] : en.applications.filter((a) => a.studentId === studentId);
@@ -344,7 +324,7 @@ const methods = {
     ],
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       const en = ctx.state.enrolment;
       const teacher = 'Map_Teacher_ID' in m;
       const name = teacher ? 'Map_Teacher_ID' : 'Map_Student_ID';
@@ -367,7 +347,7 @@ const methods = {
     members: { user_ID: 'text', Teacher_ID: 'text', Edu_Type_ID: 'text', Period_ID: 'text', Age_Group_ID: 'text', Halaqa_Location_ID: 'text', language: 'text' },
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       sameUser(ctx, 'user_ID', m.user_ID);
       const own = registrantId(ctx, 'Teacher_ID', m.Teacher_ID, 'teacher');
       const choice = lookUps(ctx, m);
@@ -396,7 +376,7 @@ const methods = {
     members: { user_ID: 'text', Student_ID: 'text', Edu_Type_ID: 'text', Period_ID: 'text', Age_Group_ID: 'text', Halaqa_Location_ID: 'text', Disability_KeyNUM_34: 'text', language: 'text' },
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       sameUser(ctx, 'user_ID', m.user_ID);
       const own = registrantId(ctx, 'Student_ID', m.Student_ID, 'student');
       const choice = lookUps(ctx, m);
@@ -441,7 +421,7 @@ const methods = {
     preSignIn: false,
     members: { Halaqa_Sec_ID: 'text', language: 'text' },
     handler(ctx) {
-      const lang = checkLanguage(ctx, ctx.req.language);
+      const lang = langOf(ctx, ctx.req.language);
       const circle = ownCircle(ctx, decimal(ctx, 'Halaqa_Sec_ID', ctx.req.Halaqa_Sec_ID));
       if (!circle) return refuse(TEXT.noCircle, lang);
       const seats = seatsOf(ctx.state.enrolment, circle);
@@ -455,7 +435,7 @@ const methods = {
     members: { Halaqa_Sec_ID: 'int', Teacher_ID: 'text', gender: 'text', query: 'text', pageSize: 'text', pageIndex: 'text', language: 'text' },
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       ownId(ctx, 'Teacher_ID', m.Teacher_ID, 'teacher');
       checkGender(ctx, m.gender);
       if (m.pageSize !== String(PAGE_SIZE)) throw new BadRequest(`getSTDAppliedforHalqa: pageSize must be "${PAGE_SIZE}", got "${m.pageSize}"`);
@@ -479,7 +459,7 @@ const methods = {
     members: { Halaqa_Sec_ID: 'text', Student_ID: 'text', comments: 'text', actionByUserID: 'text', commaSepMapSTDID: 'text', language: 'text' },
     handler(ctx) {
       const m = ctx.req;
-      const lang = checkLanguage(ctx, m.language);
+      const lang = langOf(ctx, m.language);
       sameUser(ctx, 'actionByUserID', m.actionByUserID);
       const secId = decimal(ctx, 'Halaqa_Sec_ID', m.Halaqa_Sec_ID);
       const studentIds = m.Student_ID.split(',');

@@ -7,27 +7,10 @@
  * and with it the circle figures that "getTeacherHALQA" counts.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, localDateTime } = require('../seed-evaluation');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const ATTENDING = new Set([1, 3]);
-
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-}
-
-/** A member that must be a whole number written as text. */
-function decimal(ctx, name, text) {
-  if (!/^\d+$/.test(text)) throw new BadRequest(`${ctx.method}: ${name} must be a whole number as text, got "${text}"`);
-  return Number(text);
-}
-
-/** The circle with this id when the key's user teaches it. */
-function ownCircle(ctx, halqaSecId) {
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
-}
 
 /** The row of "getEvaByStudent" for one record. */
 function evaluationRow(state, circle, studentId, record) {

@@ -10,23 +10,11 @@
  * limit in that circle; cancelling gives both back.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle } = require('../lib');
 const { seed, STATUS, CANCELLABLE } = require('../seed-exams');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const QURAN_PAGES = 604;
 const QURAN_JUZ = 30;
-
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-  return language === 'ar-SA';
-}
-
-/** A member that must be a whole number written as text. */
-function decimal(ctx, name, text) {
-  if (!/^\d+$/.test(text)) throw new BadRequest(`${ctx.method}: ${name} must be a whole number as text, got "${text}"`);
-  return Number(text);
-}
 
 /** An id that may be left unchosen: "" or "0" is none. */
 function idOrNone(ctx, name, text) {
@@ -46,11 +34,6 @@ const noCircle = (ar) => refuse(ar, 'الحلقة غير موجودة', 'No such
 const notInCircle = (ar) => refuse(ar, 'الطالب ليس في الحلقة', 'The student is not in this circle');
 
 const isTeacher = (ctx) => ctx.user.teacherId !== '';
-
-function ownCircle(ctx, halqaSecId) {
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && isTeacher(ctx) && circle.teacherId === ctx.user.teacherId ? circle : null;
-}
 
 function sameProgramme(ctx, circle, programme) {
   if (circle.halqaId !== programme) throw new BadRequest(`${ctx.method}: Halaqa_ID ${programme} is not the programme of circle ${circle.halqaSecId}`);

@@ -8,21 +8,12 @@
  * stays in it as cancelled.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, sameUser } = require('../lib');
 const { seed, todayIso, addDays, isoOf } = require('../seed-leave');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const MAX_DAYS = 30;
 const MAX_PAGE_SIZE = 50;
 const HOLDING = new Set(['pending', 'approved']);
-
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-}
-
-function sameUser(ctx, name, given) {
-  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${given} is not the user of this key`);
-}
 
 function sameGender(ctx, gender) {
   if (gender !== ctx.user.gender) throw new BadRequest(`${ctx.method}: gender must be the session's "${ctx.user.gender}", got "${gender}"`);

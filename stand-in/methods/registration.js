@@ -12,10 +12,9 @@ const { randomInt } = require('node:crypto');
 
 const { gregorianToHijri } = require('@tabby_ai/hijri-converter');
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage } = require('../lib');
 const { findByUserName } = require('./session');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 
 /** The system defaults that "get_RegistrationSettings" lists, in its order. */
 const REGISTRATION_SETTINGS = ['ELM_ENABLED', 'Enable_SMS_Verification', 'Enable_Email_Verification', 'Min_Registration_Age_Days'];
@@ -26,12 +25,6 @@ const EMAIL = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const MOBILE = /^\+?\d{8,15}$/;
 /** A citizen's id starts with 1, a residence permit's with 2. */
 const NATIONAL_ID = /^[12]\d{9}$/;
-
-/** Whether `language` is one the service speaks; true for Arabic. */
-function arabic(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-  return language === 'ar-SA';
-}
 
 /** The service's password rule: 6 or more Latin letters and digits, at least one of each. */
 const passwordFits = (p) => /^[A-Za-z0-9]{6,}$/.test(p) && /[A-Za-z]/.test(p) && /\d/.test(p);
@@ -94,7 +87,7 @@ const methods = {
     preSignIn: true,
     members: { language: 'text' },
     handler(ctx) {
-      const ar = arabic(ctx, ctx.req.language);
+      const ar = checkLanguage(ctx, ctx.req.language);
       const home = ctx.state.systemDefaults.HOME_COUNTRY_ID;
       return ok({
         Country: ctx.state.countries.map((c) => ({ Country_ID: c.id, Country_Name: ar ? c.ar : c.en, isHomeCountry: String(c.id) === home ? 1 : 0 })),
@@ -130,7 +123,7 @@ const methods = {
     ],
     handler(ctx) {
       const req = ctx.req;
-      const ar = arabic(ctx, req.language);
+      const ar = checkLanguage(ctx, req.language);
       if ('Email_ID' in req) {
         if (!EMAIL.test(req.Email_ID)) return failure('01', ar ? 'البريد الإلكتروني غير صحيح' : 'The e-mail address is not valid');
         return ok({}, ar ? 'أرسل رمز التحقق إلى بريدك الإلكتروني' : 'The code was sent to your e-mail address', sendCode(ctx.state, req.Email_ID));
@@ -214,4 +207,4 @@ const methods = {
   },
 };
 
-module.exports = { methods, arabic, passwordFits, codeWasSent, PASSWORD_RULE, EMAIL, MOBILE, NATIONAL_ID };
+module.exports = { methods, passwordFits, codeWasSent, PASSWORD_RULE, EMAIL, MOBILE, NATIONAL_ID };

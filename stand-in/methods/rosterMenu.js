@@ -8,39 +8,18 @@
  * circle's roster, so the roster, the circle figures and the reports follow.
  */
 
-const { BadRequest, failure, ok } = require('../lib');
+const { BadRequest, failure, ok, checkLanguage, decimal, ownCircle, sameUser } = require('../lib');
 const { seed, EVALUATION_TYPES, ARCHIVE_REASONS } = require('../seed-roster-menu');
 const { TYPES: DAILY_TYPES } = require('../seed-evaluation');
 
-const LANGUAGES = ['ar-SA', 'En-us'];
 const REPORT_TYPES = ['DAILY', 'WEEKLY', 'MONTHLY'];
 const REMARKS = { 1: 'ضعيف', 2: 'مقبول', 3: 'جيد', 4: 'جيد جداً', 5: 'ممتاز' };
-
-function checkLanguage(ctx, language) {
-  if (!LANGUAGES.includes(language)) throw new BadRequest(`${ctx.method}: language must be "ar-SA" or "En-us", got "${language}"`);
-}
 
 /** The text of the request's language; methods without a language member answer in Arabic. */
 const say = (language, ar, en) => (language === 'En-us' ? en : ar);
 
-function sameUser(ctx, name, given) {
-  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${name} ${given} is not the user of this key`);
-}
-
-/** A member that must be a whole number written as text. */
-function decimal(ctx, name, text) {
-  if (!/^\d+$/.test(text)) throw new BadRequest(`${ctx.method}: ${name} must be a whole number as text, got "${text}"`);
-  return Number(text);
-}
-
 function checkReportType(ctx, type) {
   if (!REPORT_TYPES.includes(type)) throw new BadRequest(`${ctx.method}: ReportType must be "DAILY", "WEEKLY" or "MONTHLY", got "${type}"`);
-}
-
-/** The circle with this id when the key's user teaches it. */
-function ownCircle(ctx, halqaSecId) {
-  const circle = ctx.state.circles.find((c) => c.halqaSecId === halqaSecId);
-  return circle && ctx.user.teacherId !== '' && circle.teacherId === ctx.user.teacherId ? circle : null;
 }
 
 const inRoster = (circle, studentId) => circle.roster.some((s) => s.studentId === studentId);
@@ -255,4 +234,4 @@ const methods = {
   },
 };
 
-module.exports = { methods, seed, figuresOf, checkReportType, decimal, ownCircle };
+module.exports = { methods, seed, figuresOf, checkReportType };

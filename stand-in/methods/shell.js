@@ -2,7 +2,7 @@
 
 /** The signed-in shell: the server menu, the push token, account removal and notifications. */
 
-const { BadRequest, ok, failure } = require('../lib');
+const { BadRequest, ok, failure, sameUser } = require('../lib');
 const { revokeKeys } = require('./session');
 
 /** The menu rows the service grants, by role: teachers register circle slots and approve applicants; students apply, take leave and read results. */
@@ -31,10 +31,6 @@ function seed(state) {
 }
 
 const ownNotifications = (state, userId) => state.notifications.filter((n) => n.userId === userId && !n.read);
-
-function checkUser(ctx, given, member) {
-  if (String(given) !== String(ctx.user.userId)) throw new BadRequest(`${ctx.method}: ${member} ${given} is not the user of this key`);
-}
 
 const methods = {
   getMenu: {
@@ -65,7 +61,7 @@ const methods = {
     members: { token: 'text', USer_ID: 'text', ActionType: 'text' },
     handler(ctx) {
       const req = ctx.req;
-      checkUser(ctx, req.USer_ID, 'USer_ID');
+      sameUser(ctx, 'USer_ID', req.USer_ID);
       if (req.ActionType !== 'INSERT') throw new BadRequest('setGetNotificationToken: ActionType must be INSERT');
       ctx.state.pushTokens[ctx.user.userId] = [...(ctx.state.pushTokens[ctx.user.userId] ?? []), req.token];
       return ok({}, 'Token saved');
@@ -78,7 +74,7 @@ const methods = {
     members: { User_ID: 'int' },
     handler(ctx) {
       const req = ctx.req;
-      checkUser(ctx, req.User_ID, 'User_ID');
+      sameUser(ctx, 'User_ID', req.User_ID);
       if (ctx.state.refuseUnsubscribe) return failure('01', ctx.state.refuseUnsubscribe);
       ctx.user.unsubscribed = true;
       revokeKeys(ctx.state, { userId: ctx.user.userId });
@@ -92,7 +88,7 @@ const methods = {
     members: { user_ID: 'text' },
     handler(ctx) {
       const req = ctx.req;
-      checkUser(ctx, req.user_ID, 'user_ID');
+      sameUser(ctx, 'user_ID', req.user_ID);
       return ok({
         UserNotification: ownNotifications(ctx.state, ctx.user.userId).map((n) => ({
           Notification_FOR_ID: n.id,
@@ -110,7 +106,7 @@ const methods = {
     members: { user_ID: 'text' },
     handler(ctx) {
       const req = ctx.req;
-      checkUser(ctx, req.user_ID, 'user_ID');
+      sameUser(ctx, 'user_ID', req.user_ID);
       return ok({ UserNotification: [{ NotificationCount: ownNotifications(ctx.state, ctx.user.userId).length }] });
     },
   },
@@ -121,7 +117,7 @@ const methods = {
     members: { user_ID: 'text', notification_FOR_ID: 'int', is_Read: 'int', is_DEL: 'int' },
     handler(ctx) {
       const req = ctx.req;
-      checkUser(ctx, req.user_ID, 'user_ID');
+      sameUser(ctx, 'user_ID', req.user_ID);
       const mine = ownNotifications(ctx.state, ctx.user.userId);
       if (req.notification_FOR_ID === 0) {
         mine.forEach((n) => (n.read = true));

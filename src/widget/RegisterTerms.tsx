@@ -6,6 +6,7 @@ import { isRTL, t, type TxKey } from '@/util/i18n';
 
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
+import { CheckMark } from './CheckBox';
 import { Icon } from './Icon';
 import { RegisterErrorLine, RegisterSection } from './RegisterSection';
 
@@ -67,7 +68,7 @@ export function RegisterTerms({ accepted, onAcceptedChange }: RegisterTermsProps
           onPress={() => onAcceptedChange(!accepted)}
           style={styles.checkbox}
         >
-          <Icon name={accepted ? 'check-box' : 'check-box-outline-blank'} size={26} color={accepted ? Colors.darkBlue : Colors.grey} />
+          <CheckMark checked={accepted} size={26} color={Colors.darkBlue} />
         </Pressable>
         <Pressable testID="termCondition" accessibilityRole="link" accessibilityLabel={t('termCondition')} onPress={() => setShowTerms(true)} style={styles.grow}>
           <AppText style={styles.termsText}>{t('termCondition')}</AppText>

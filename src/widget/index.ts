@@ -44,6 +44,8 @@ export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './D
 export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
 /** `<SearchField value onChangeText />` the search field over a list ("search"), its cross ("clearSearch") empties it. */
 export { SearchField, type SearchFieldProps } from './SearchField';
+/** `rowKeys(idOf)`: a list's key function, one key per row object for as long as it lives (a search keeps each row in place). */
+export { rowKeys } from './rowKeys';
 /** `<PasswordField label value onChangeText shown onToggleShown testID />` a password field with a lock and its eye (`<testID>Eye`); `<PasswordEye shown onToggle shownColor? />` the eye alone. */
 export { PasswordEye, PasswordField, type PasswordEyeProps, type PasswordFieldProps } from './PasswordField';
 /** Taps outside a field close the keyboard. */

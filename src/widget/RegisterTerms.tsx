@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle, Colors, withOpacity } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
 import { isRTL, t, type TxKey } from '@/util/i18n';
 
 import { StyledButton } from './AppButton';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   checkbox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minHeight: 44, justifyContent: 'center' },
   termsText: { fontWeight: '700', fontSize: 15, color: Colors.darkBlue, textDecorationLine: 'underline' },
-  scrim: { flex: 1, backgroundColor: withOpacity(Colors.black, 0.5), alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: Colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, maxHeight: '80%', backgroundColor: Colors.white, borderRadius: 4, padding: 20, gap: 12 },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: Colors.darkBlue },
   dialogBody: { flexGrow: 0 },

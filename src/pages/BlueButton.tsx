@@ -11,7 +11,7 @@ import { StyledButton } from '@/widget/AppButton';
 import { AppText } from '@/widget/AppText';
 import { BlueButtonTab } from '@/widget/BlueButtonTab';
 import { Icon } from '@/widget/Icon';
-import { SignedInPage } from '@/widget/SignedInPage';
+import { SignedInPage, type SignedInPageProps } from '@/widget/SignedInPage';
 import { TabPages, Tabs, type TabItem } from '@/widget/Tabs';
 import { openHome } from '@/main/navigation';
 import type { ScreenProps } from '@/main/routes';
@@ -61,20 +61,18 @@ export function BlueButton({ route, navigation }: ScreenProps<'/blueButton'>) {
     else openHome(navigation);
   };
 
-  if (!halqa) {
-    return (
-      <SignedInPage
-        title={title}
-        centerTitle
-        showBack={false}
-        drawer={false}
-        bottomBar={false}
-        onSystemBack={() => true}
-        failed={{ message: t('nothingToShow'), onClose: close }}
-        testID="blueButton"
-      />
-    );
-  }
+  // No drawer, bottom bar or back arrow, and the system back does nothing: only the close button leaves.
+  const frame = {
+    title,
+    centerTitle: true,
+    showBack: false,
+    drawer: false,
+    bottomBar: false,
+    onSystemBack: () => true,
+    testID: 'blueButton',
+  } satisfies SignedInPageProps;
+
+  if (!halqa) return <SignedInPage {...frame} failed={{ message: t('nothingToShow'), onClose: close }} />;
 
   const tabs: TabItem<'meetingTab' | 'rosterTab'>[] = [
     { key: 'meetingTab', label: t('bbbPageTitle'), icon: 'video-call' },
@@ -84,18 +82,12 @@ export function BlueButton({ route, navigation }: ScreenProps<'/blueButton'>) {
 
   return (
     <SignedInPage
-      title={title}
-      centerTitle
-      showBack={false}
-      drawer={false}
-      bottomBar={false}
-      onSystemBack={() => true}
+      {...frame}
       header={
         teacherMode ? (
           <Tabs look="bar" selected={tab} onSelect={setTab} tabs={tabs} />
         ) : undefined
       }
-      testID="blueButton"
     >
       <View style={styles.fill}>
         {teacherMode ? <TabPages tabs={tabs} selected={tab} onSwipe={setTab} pages={{ meetingTab: meeting, rosterTab: () => rosterOf(halqa) }} /> : meeting()}

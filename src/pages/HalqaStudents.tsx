@@ -17,6 +17,7 @@ import { useMessageBar } from '@/widget/MessageBar';
 import { useRemovalSheet } from '@/widget/RemovalSheet';
 import { SearchField } from '@/widget/SearchField';
 import { SheetPortalHost, SheetPortalProvider, createSheetPortal } from '@/widget/SheetPortal';
+import { rowKeys } from '@/widget/rowKeys';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { StudentTitle } from '@/widget/StudentTitle';
@@ -46,25 +47,6 @@ export function bringForward(rows: readonly HalqaStudent[], studentId: string | 
   return [...rows.filter((r) => r.studentId === studentId), ...rows.filter((r) => r.studentId !== studentId)];
 }
 
-/**
- * A key per row object that stays while the row does, so a search or a redraw
- * keeps each card in its place; a student id that the roster holds twice still
- * gives two keys.
- */
-function rowKeys(): (row: HalqaStudent) => string {
-  const keys = new WeakMap<HalqaStudent, string>();
-  let next = 0;
-  return (row) => {
-    let key = keys.get(row);
-    if (key === undefined) {
-      next += 1;
-      key = `${row.studentId ?? ''}#${next}`;
-      keys.set(row, key);
-    }
-    return key;
-  };
-}
-
 interface RosterPanelProps {
   embedded: boolean;
   circleName?: string | null;
@@ -86,7 +68,7 @@ interface RosterPanelProps {
 const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeId, studentId, gateStatus, statusBar, onRemove, onRefresh }: RosterPanelProps) {
   const store = useHalqaStudentProvider();
   const [search, setSearch] = useState('');
-  const [keyOf] = useState(rowKeys);
+  const [keyOf] = useState(() => rowKeys<HalqaStudent>((row) => row.studentId ?? ''));
 
   const onChangeText = useCallback(
     (text: string) => {

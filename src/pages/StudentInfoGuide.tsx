@@ -12,26 +12,12 @@ import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { DropdownField } from '@/widget/DropdownField';
 import { useMessageBar } from '@/widget/MessageBar';
 import { SearchField } from '@/widget/SearchField';
+import { rowKeys } from '@/widget/rowKeys';
 import { SignedInPage } from '@/widget/SignedInPage';
 import { Loadingbar } from '@/widget/States';
 import { StudentInfoRow } from '@/widget/StudentInfoRow';
 import { openStudentInfoDetail } from '@/main/navigation';
 import type { ScreenProps } from '@/main/routes';
-
-/** A key per student object that stays while the object does, so a search keeps each row in its place. */
-function rowKeys(): (row: StudentInfo) => string {
-  const keys = new WeakMap<StudentInfo, string>();
-  let next = 0;
-  return (row) => {
-    let key = keys.get(row);
-    if (key === undefined) {
-      next += 1;
-      key = `${row.studentId}#${next}`;
-      keys.set(row, key);
-    }
-    return key;
-  };
-}
 
 function Rule() {
   return <View style={styles.rule} />;
@@ -74,7 +60,7 @@ export function StudentInfoGuide({ route, navigation }: ScreenProps<'StudentInfo
   const examStore = useExamStudentProvider(false);
   const messageBar = useMessageBar();
   const byAppBar = useRef(false);
-  const [keyOf] = useState(rowKeys);
+  const [keyOf] = useState(() => rowKeys<StudentInfo>((row) => row.studentId));
   const header = useFloatingHeader();
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, type TextProps } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { isRTL, t, type TxKey } from '@/util/i18n';
 
@@ -30,6 +30,14 @@ export function AppText({ children, tx, style, ...rest }: AppTextProps) {
  */
 export function readingDirection(): { writingDirection: 'rtl' | 'ltr' } {
   return { writingDirection: isRTL() ? 'rtl' : 'ltr' };
+}
+
+/**
+ * The reading start as an alignment: a value in the other script (a number,
+ * an e-mail address, a name) would otherwise follow its own direction on the web.
+ */
+export function startAlign(): TextStyle {
+  return { textAlign: isRTL() ? 'right' : 'left' };
 }
 
 function directionStyle() {

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/util/decoration';
-import { isRTL, t } from '@/util/i18n';
+import { t } from '@/util/i18n';
 import type { LeaveRecord } from '@/domain/leave_record';
 
-import { AppText } from './AppText';
+import { AppText, startAlign } from './AppText';
 import { CalendarWidget } from './CalendarWidget';
 import { Icon } from './Icon';
 import { TageWidget } from './Tags';
@@ -26,7 +26,7 @@ export const LeaveHistoryRow = memo(function LeaveHistoryRow({ leave, onCancel, 
   const start = leave.fromDate;
   const days = leave.noOfDays ?? 0;
   // A name in the other script still starts at the row's start.
-  const startAligned = { textAlign: isRTL() ? ('right' as const) : ('left' as const) };
+  const startAligned = startAlign();
   return (
     <View testID={testID} style={styles.row}>
       {start ? (

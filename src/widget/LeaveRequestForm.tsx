@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColor, AppDecoration, AppElevatedButtonStyle, Colors } from '@/util/decoration';
 import { CustomControl } from '@/util/customControl';
-import { isRTL, t, type TxKey } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { AppTheme } from '@/util/theme';
 import type { LeaveForm } from '@/domain/leave_form';
 import type { RequesterBUS } from '@/domain/requester_bus';
 import type { DropdownItem } from '@/domain/user_info';
 
 import { StyledButton } from './AppButton';
-import { AppText } from './AppText';
+import { AppText, startAlign } from './AppText';
 import { AppTextField, fieldBorderColor, FieldError } from './AppTextField';
 import { DatePickerField } from './DatePickerField';
 import { DropdownField } from './DropdownField';
@@ -41,7 +41,7 @@ export function LeaveRequestForm({ form, hijriStartText, hijriEndText, onOpenPic
   }
   const errors = form.errors;
   // A field's own direction follows its text (digits alone read left to right); its text starts at the form's start.
-  const startAligned = { textAlign: isRTL() ? ('right' as const) : ('left' as const) };
+  const startAligned = startAlign();
   const toggleBus = (bus: RequesterBUS) => form.toggleBus(bus);
 
   return (

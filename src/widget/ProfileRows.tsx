@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '@/util/decoration';
-import { isRTL } from '@/util/i18n';
 
-import { AppText } from './AppText';
+import { AppText, startAlign } from './AppText';
 import { Icon, type IconName } from './Icon';
 
 export interface ProfileSectionProps {
@@ -45,14 +44,6 @@ export interface ProfileRowProps {
   action?: ReactNode;
   children?: ReactNode;
   testID?: string;
-}
-
-/**
- * The reading start as an alignment: a value in the other script (a number,
- * an e-mail address, a name) would otherwise follow its own direction on the web.
- */
-export function startAlign(): TextStyle {
-  return { textAlign: isRTL() ? 'right' : 'left' };
 }
 
 /** A grey caption over the value, followed by a thin divider. */

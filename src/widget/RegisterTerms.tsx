@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle, Colors, withOpacity } from '@/util/decoration';
+import { AppElevatedButtonStyle, Colors } from '@/util/decoration';
 import { isRTL, t, type TxKey } from '@/util/i18n';
 
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
+import { CheckMark } from './CheckBox';
 import { Icon } from './Icon';
 import { RegisterErrorLine, RegisterSection } from './RegisterSection';
 
@@ -67,7 +68,7 @@ export function RegisterTerms({ accepted, onAcceptedChange }: RegisterTermsProps
           onPress={() => onAcceptedChange(!accepted)}
           style={styles.checkbox}
         >
-          <Icon name={accepted ? 'check-box' : 'check-box-outline-blank'} size={26} color={accepted ? Colors.darkBlue : Colors.grey} />
+          <CheckMark checked={accepted} size={26} color={Colors.darkBlue} />
         </Pressable>
         <Pressable testID="termCondition" accessibilityRole="link" accessibilityLabel={t('termCondition')} onPress={() => setShowTerms(true)} style={styles.grow}>
           <AppText style={styles.termsText}>{t('termCondition')}</AppText>
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   checkbox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minHeight: 44, justifyContent: 'center' },
   termsText: { fontWeight: '700', fontSize: 15, color: Colors.darkBlue, textDecorationLine: 'underline' },
-  scrim: { flex: 1, backgroundColor: withOpacity(Colors.black, 0.5), alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { flex: 1, backgroundColor: Colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, maxHeight: '80%', backgroundColor: Colors.white, borderRadius: 4, padding: 20, gap: 12 },
   dialogTitle: { fontSize: 18, fontWeight: '700', color: Colors.darkBlue },
   dialogBody: { flexGrow: 0 },

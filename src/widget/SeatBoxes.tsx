@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/util/decoration';
 import { t } from '@/util/i18n';
 
-import { PriceBox } from './PriceBox';
+import { PriceBox, type PriceBoxProps } from './PriceBox';
 import { Loadingbar } from './States';
 
 export interface SeatBoxesProps {
@@ -20,38 +20,24 @@ export interface SeatBoxesProps {
 /** A circle's seats: total, students with the checked applicants, and the free seats left. */
 export function SeatBoxes({ loading, totalSeats, students, seatsLeft, exhausted }: SeatBoxesProps) {
   if (loading) return <Loadingbar testID="seatsLoading" />;
+  const boxes: (Omit<PriceBoxProps, 'foreground'> & { testID: string })[] = [
+    { testID: 'totalSeats', background: Palette.seatTotal, numberText: String(totalSeats), labelText: t('totalSeats'), icon: 'event-seat' },
+    { testID: 'totalStudents', background: Palette.seatStudents, numberText: String(students), labelText: t('totalStudents'), icon: 'person' },
+    {
+      testID: 'availableSeats',
+      background: exhausted ? Palette.seatFull : Palette.seatFree,
+      numberText: String(seatsLeft),
+      labelText: t('availableSeats'),
+      icon: 'airline-seat-recline-normal',
+    },
+  ];
   return (
     <View style={styles.row} testID="seats">
-      <View style={styles.box}>
-        <PriceBox
-          testID="totalSeats"
-          background={Palette.seatTotal}
-          foreground={Palette.white}
-          numberText={String(totalSeats)}
-          labelText={t('totalSeats')}
-          icon="event-seat"
-        />
-      </View>
-      <View style={styles.box}>
-        <PriceBox
-          testID="totalStudents"
-          background={Palette.seatStudents}
-          foreground={Palette.white}
-          numberText={String(students)}
-          labelText={t('totalStudents')}
-          icon="person"
-        />
-      </View>
-      <View style={styles.box}>
-        <PriceBox
-          testID="availableSeats"
-          background={exhausted ? Palette.seatFull : Palette.seatFree}
-          foreground={Palette.white}
-          numberText={String(seatsLeft)}
-          labelText={t('availableSeats')}
-          icon="airline-seat-recline-normal"
-        />
-      </View>
+      {boxes.map((box) => (
+        <View key={box.testID} style={styles.box}>
+          <PriceBox {...box} foreground={Palette.white} />
+        </View>
+      ))}
     </View>
   );
 }

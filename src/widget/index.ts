@@ -24,8 +24,8 @@ export { BottomBar } from './BottomBar';
 export { lazyScreen, type LazyScreen } from './LazyScreen';
 
 // Texts, icons, fields
-/** The app's text: a translated string or `tx` key, aligned to the reading start. Raw `Text` stays inside widget/. */
-export { AppText, type AppTextProps } from './AppText';
+/** The app's text: a translated string or `tx` key, aligned to the reading start; `startAlign()` that alignment for a value in the other script. Raw `Text` stays inside widget/. */
+export { AppText, startAlign, type AppTextProps } from './AppText';
 /** The text in the default text style (form captions). */
 export { Label, type LabelProps } from './Label';
 /** One glyph of the app's icon font. */
@@ -44,6 +44,8 @@ export { DualDatePicker, type CalendarKind, type DualDatePickerProps } from './D
 export { DatePickerField, type DatePickerFieldProps } from './DatePickerField';
 /** `<SearchField value onChangeText />` the search field over a list ("search"), its cross ("clearSearch") empties it. */
 export { SearchField, type SearchFieldProps } from './SearchField';
+/** `rowKeys(idOf)`: a list's key function, one key per row object for as long as it lives (a search keeps each row in place). */
+export { rowKeys } from './rowKeys';
 /** `<PasswordField label value onChangeText shown onToggleShown testID />` a password field with a lock and its eye (`<testID>Eye`); `<PasswordEye shown onToggle shownColor? />` the eye alone. */
 export { PasswordEye, PasswordField, type PasswordEyeProps, type PasswordFieldProps } from './PasswordField';
 /** Taps outside a field close the keyboard. */
@@ -145,7 +147,7 @@ export { ContactSheetView, type ContactSheetProps } from './ContactSheetView';
 /** `<ResetPassword onClose />`: the change-password sheet. */
 export { ResetPassword, type ResetPasswordProps } from './ResetPassword';
 /** `<ProfileSection icon title action? />` and `<ProfileRow caption value mark? action? />`: the profile's sections and rows. */
-export { ProfileRow, ProfileSection, startAlign, type ProfileRowProps, type ProfileSectionProps } from './ProfileRows';
+export { ProfileRow, ProfileSection, type ProfileRowProps, type ProfileSectionProps } from './ProfileRows';
 /** The profile's bank account: read-only rows, or the form with its confirmation and save. */
 export { BankAccountSection, type BankAccountSectionProps } from './BankAccountSection';
 /** The forgotten-password wizard's foot: the step indicator and the support contacts. */

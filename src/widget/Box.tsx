@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-
 export interface BoxProps {
   testID?: string;
   /** Announced on a phone; the web has no such state for a plain box. */

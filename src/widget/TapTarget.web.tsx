@@ -20,10 +20,10 @@ function clickOf(disabled: boolean | undefined, onPress: () => void) {
 }
 
 /**
- * The web's form of the list button: a `<button>` element with the click
- * alone, without the press and hover tracking of a full press target. The
- * element itself gives the keyboard focus and the activation by Enter and
- * Space; a disabled one takes neither focus nor clicks.
+ * The web's form of the list button: an element in the button role with the
+ * click alone, without the press and hover tracking of a full press target.
+ * The button role gives it the keyboard focus and the activation by Enter and
+ * Space; a disabled one takes no clicks.
  */
 export function TapTarget({ testID, accessibilityLabel, disabled, onPress, style, children }: TapTargetProps) {
   const { direction } = useLocaleContext();
@@ -43,7 +43,7 @@ export function TapTarget({ testID, accessibilityLabel, disabled, onPress, style
 }
 
 /**
- * An icon's button as one element: the `<button>` shows the glyph itself, laid
+ * An icon's button as one element: the button shows the glyph itself, laid
  * out like a box around an icon (the glyph centred in it).
  */
 export function IconTapTarget({ testID, accessibilityLabel, disabled, onPress, style, icon, iconSize, iconColor }: IconTapTargetProps) {

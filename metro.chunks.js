@@ -71,19 +71,26 @@ function selfContainedChunks(graph) {
   return Object.assign(Object.create(Object.getPrototypeOf(graph)), graph, { dependencies });
 }
 
-/** Wraps the bundler's serializer so that a web export's chunks are made from `selfContainedChunks`. */
+/**
+ * Makes a web export's chunks from `selfContainedChunks`. The step sits where
+ * the Expo serializer turns the finished graph into chunks, after its own
+ * passes (tree shaking among them), so that every copy of a module has the one
+ * shaken code. The copies' graph keys map back to the module's id.
+ */
 function withSelfContainedChunks(config) {
-  const serialize = config.serializer.customSerializer;
-  config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
-    const splits = graph.transformOptions.platform === 'web' && !graph.transformOptions.dev && options.serializerOptions?.splitChunks;
-    if (!splits) return serialize(entryPoint, preModules, graph, options);
-    if (options.serializerOptions?.usedExports) {
-      // Tree shaking rewrites each module's imports after this step, which the copies would not follow.
-      throw new Error('metro.chunks.js: self-contained chunks and tree shaking do not go together');
-    }
-    const createModuleId = (path, ...rest) => options.createModuleId(pathOf(path), ...rest);
-    return serialize(entryPoint, preModules, selfContainedChunks(graph), { ...options, createModuleId });
-  };
+  const chunks = require(require.resolve('@expo/metro-config/build/serializer/serializeChunks', { paths: [require.resolve('expo/metro-config')] }));
+  const toChunks = chunks.graphToSerialAssetsAsync;
+  if (!toChunks.selfContained) {
+    chunks.graphToSerialAssetsAsync = Object.assign(
+      (metroConfig, serializeOptions, entryPoint, preModules, graph, options) => {
+        const splits = graph.transformOptions.platform === 'web' && !graph.transformOptions.dev && serializeOptions.splitChunks;
+        if (!splits) return toChunks(metroConfig, serializeOptions, entryPoint, preModules, graph, options);
+        const createModuleId = (path, ...rest) => options.createModuleId(pathOf(path), ...rest);
+        return toChunks(metroConfig, serializeOptions, entryPoint, preModules, selfContainedChunks(graph), { ...options, createModuleId });
+      },
+      { selfContained: true },
+    );
+  }
   return config;
 }
 

@@ -14,13 +14,12 @@ import { push } from '@/platform/push';
 import { DialogHost } from '@/widget/ConfirmDialog';
 import { loadIconFont } from '@/widget/Icon';
 import { MessageBarHost } from '@/widget/MessageBar';
-import { SignedInDrawer } from '@/widget/SignedInPage';
+import { SignedInDrawer } from '@/widget/signedInDrawer';
 import { SnackbarHost } from '@/widget/Snackbar';
-import { LeftNavigation } from '@/pages/LeftNavigation';
 
 import { RestartContext, type Restart } from './restart';
 import type { RootStackParamList } from './routes';
-import { SCREENS } from './screens';
+import { LeftNavigation, SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

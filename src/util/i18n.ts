@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance } from 'i18next';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 
@@ -12,7 +11,11 @@ export type Language = 'ar' | 'en';
 /** Where the chosen interface language is kept; the session keys never touch it. */
 export const LANGUAGE_KEY = 'language';
 
-const i18n = createInstance();
+type Table = Readonly<Record<string, string>>;
+
+/** Each language's table; `t` looks keys up in the one of `current`, which start-up sets. */
+export const tables: Record<Language, Table> = { ar, en };
+let current: Language | null = null;
 
 // Old ISO 639 codes the platform may still report, mapped to their current form.
 const ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -40,24 +43,13 @@ export async function initI18n(): Promise<Language> {
     stored = null;
   }
   const language = toSupported(stored ?? deviceLanguage());
-  if (!i18n.isInitialized) {
-    await i18n.init({
-      resources: { ar: { translation: ar }, en: { translation: en } },
-      lng: language,
-      fallbackLng: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      returnEmptyString: false,
-    });
-  } else {
-    await i18n.changeLanguage(language);
-  }
+  current = language;
   return language;
 }
 
 /** Switches the table and stores the choice; the caller rebuilds from the root. */
 export async function setLanguage(language: Language): Promise<void> {
-  await i18n.changeLanguage(language);
+  current = language;
   try {
     await AsyncStorage.setItem(LANGUAGE_KEY, language);
   } catch {
@@ -66,22 +58,21 @@ export async function setLanguage(language: Language): Promise<void> {
 }
 
 export function activeLanguage(): Language {
-  return toSupported(i18n.language);
+  return current ?? 'en';
 }
 
 export function isRTL(): boolean {
   return activeLanguage() === 'ar';
 }
 
-/** Looks a key up in the active table; a key without a text shows as the key. */
+/** Looks a key up in the active table; a key without a text (or before start-up) shows as the key. */
 export function t(key: TxKey): string {
-  const text = i18n.isInitialized ? i18n.t(key, { defaultValue: key }) : key;
+  const table = current === null ? undefined : tables[current];
+  const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return typeof text === 'string' && text !== '' ? text : key;
 }
 
 /** The "language" member of a request. */
 export function userLanguage(): 'ar-SA' | 'En-us' {
-  return normalizeLanguage(i18n.language) === 'ar' ? 'ar-SA' : 'En-us';
+  return current === 'ar' ? 'ar-SA' : 'En-us';
 }
-
-export { i18n };

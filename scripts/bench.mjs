@@ -2,9 +2,10 @@
  * Figures of the web build, in headless Chromium against the stand-in, beside
  * those of a blank Expo app of the same SDK (bench/blank, installed and
  * exported here with the app's export settings, scripts/blank-app.mjs):
- *  - the start chunk (every script the page loads before the app runs) in bytes
- *    and gzipped (zlib's default level), and the other chunks' total, which
- *    load when a screen first needs them;
+ *  - the start scripts in bytes and gzipped (zlib's default level): those
+ *    index.html loads before the app runs and any chunk the cold loads below
+ *    fetched before the first screen was usable (the language table); and the
+ *    other chunks' total, which load when a screen first needs them;
  *  - the time from the start of navigation to a usable sign-in button (shown,
  *    and the fonts and images that the login screen asked for arrived), the
  *    median of cold loads, each in a fresh browser context (after one that
@@ -48,14 +49,19 @@ function sizeOf(file) {
 
 const sum = (files) => files.reduce((t, f) => ({ bytes: t.bytes + f.bytes, gzipped: t.gzipped + f.gzipped }), { bytes: 0, gzipped: 0 });
 
-function chunkSizes(distDir) {
+/** The start scripts: index.html's and the chunks named in `fetched` (file names); the rest are the other chunks. */
+function chunkSizes(distDir, fetched) {
   const { start, other } = scriptsOf(distDir);
-  const startFiles = start.map(sizeOf);
-  const otherFiles = other.map(sizeOf);
+  const early = other.filter((f) => fetched.has(path.basename(f)));
+  const startFiles = [...start, ...early].map(sizeOf);
+  const otherFiles = other.filter((f) => !early.includes(f)).map(sizeOf);
   return { startFiles, otherFiles, start: sum(startFiles), other: sum(otherFiles) };
 }
 
-/** One cold load: when the element at `xpath` showed, and when the screen's fonts and images had all arrived. */
+/**
+ * One cold load: when the element at `xpath` showed, when the screen's fonts
+ * and images had all arrived, and the scripts fetched by then (file names).
+ */
 async function signInTimes(browser, url, xpath) {
   const context = await browser.newContext({ locale: 'ar-SA' });
   try {
@@ -86,7 +92,16 @@ async function signInTimes(browser, url, xpath) {
       await document.fonts.ready;
       return Math.max(0, ...media().map((e) => e.responseEnd));
     }, QUIET_MS);
-    return { shown: shownAt, usable: Math.max(shownAt, arrived) };
+    const usable = Math.max(shownAt, arrived);
+    const scripts = await page.evaluate(
+      (by) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime <= by)
+          .map((e) => new URL(e.name).pathname.split('/').pop()),
+      usable,
+    );
+    return { shown: shownAt, usable, scripts };
   } finally {
     await context.close();
   }
@@ -166,7 +181,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 
 function printSizes(title, sizes) {
-  console.log(`${title} start chunk: ${sizes.start.bytes} bytes (${kb(sizes.start.bytes)}), gzipped ${sizes.start.gzipped} bytes (${kb(sizes.start.gzipped)})`);
+  console.log(`${title} start scripts: ${sizes.start.bytes} bytes (${kb(sizes.start.bytes)}), gzipped ${sizes.start.gzipped} bytes (${kb(sizes.start.gzipped)})`);
   for (const f of sizes.startFiles) console.log(`  ${f.name}: ${f.bytes} bytes, gzipped ${f.gzipped} bytes`);
   console.log(`${title} other chunks: ${sizes.otherFiles.length} files, ${sizes.other.bytes} bytes (${kb(sizes.other.bytes)}), gzipped ${sizes.other.gzipped} bytes (${kb(sizes.other.gzipped)})`);
 }
@@ -180,9 +195,6 @@ const standIns = [];
 try {
   await exportWeb();
   await exportBlankApp();
-  const sizes = { app: chunkSizes(DIST_DIR), blank: chunkSizes(BLANK_DIST_DIR) };
-  printSizes('App', sizes.app);
-  printSizes('Blank app', sizes.blank);
 
   const standIn = await startStandIn({
     distDir: DIST_DIR,
@@ -202,6 +214,10 @@ try {
     for (let i = 0; i < LOADS; i += 1) {
       for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank']) loads[which].push(await signInTimes(browser, urls[which], FIRST_SCREEN[which]));
     }
+    const fetched = (which) => new Set(loads[which].flatMap((l) => l.scripts));
+    const sizes = { app: chunkSizes(DIST_DIR, fetched('app')), blank: chunkSizes(BLANK_DIST_DIR, fetched('blank')) };
+    printSizes('App', sizes.app);
+    printSizes('Blank app', sizes.blank);
     const usable = { app: loads.app.map((l) => l.usable), blank: loads.blank.map((l) => l.usable) };
     console.log(
       `Sign-in button usable: median ${ms(median(usable.app))} over ${LOADS} cold loads (${usable.app.map(ms).join(', ')}); shown at ${ms(median(loads.app.map((l) => l.shown)))}`,

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { preloadConfirmDialog } from '@/widget/LazyDialogHost';
 import { lazyScreen } from '@/widget/LazyScreen';
 import { Home } from '@/pages/Home';
 import { Login } from '@/pages/Login';
@@ -22,11 +23,16 @@ import type { RootStackParamList, ScreenProps } from './routes';
 
 type Screen<Name extends keyof RootStackParamList> = ComponentType<ScreenProps<Name>>;
 
-/** The signed-in pages' drawer, a chunk of its own too; it comes with the dashboard's, which every signed-in start opens first. */
+/**
+ * The signed-in pages' drawer, a chunk of its own too. It comes with the
+ * dashboard's, which every signed-in start opens first, and so does the
+ * confirmation dialog's code.
+ */
 export const LeftNavigation = lazyScreen(() => import('@/pages/LeftNavigation').then((m) => m.LeftNavigation));
 
 const DashBoard = lazyScreen(() => {
   void LeftNavigation.preload().catch(() => undefined);
+  void preloadConfirmDialog().catch(() => undefined);
   return import('@/pages/DashBoard').then((m) => m.DashBoard);
 });
 

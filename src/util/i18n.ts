@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceInfo } from '@/platform/deviceInfo';
 
-import ar from '../../assets/langs/ar.json';
-import en from '../../assets/langs/en.json';
+import { fetchTable } from './langTables';
+
+import type en from '../../assets/langs/en.json';
 
 export type TxKey = keyof typeof en;
 export type Language = 'ar' | 'en';
@@ -13,9 +14,25 @@ export const LANGUAGE_KEY = 'language';
 
 type Table = Readonly<Record<string, string>>;
 
-/** Each language's table; `t` looks keys up in the one of `current`, which start-up sets. */
-export const tables: Record<Language, Table> = { ar, en };
+/**
+ * The tables fetched so far (the first time a language is used); `t` looks keys
+ * up in the table of `current`, which start-up sets once that table is in.
+ */
+export const tables: Partial<Record<Language, Table>> = {};
+const fetching: Partial<Record<Language, Promise<Table>>> = {};
 let current: Language | null = null;
+
+function loadTable(language: Language): Promise<Table> {
+  fetching[language] ??= fetchTable[language]().then(
+    (table) => (tables[language] = table),
+    (e: unknown) => {
+      // A table that did not arrive is asked for again next time.
+      delete fetching[language];
+      throw e;
+    },
+  );
+  return fetching[language];
+}
 
 // Old ISO 639 codes the platform may still report, mapped to their current form.
 const ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -34,6 +51,10 @@ function deviceLanguage(): string | null {
   return deviceInfo.languageCode();
 }
 
+// Asked for now, while the rest of the start-up code runs: the device's language is the one a start
+// mostly shows (a stored choice of the other one fetches that one in `initI18n`).
+loadTable(toSupported(deviceLanguage())).catch(() => undefined);
+
 /** Loads the table of the language chosen last, else the device's. */
 export async function initI18n(): Promise<Language> {
   let stored: string | null = null;
@@ -43,12 +64,14 @@ export async function initI18n(): Promise<Language> {
     stored = null;
   }
   const language = toSupported(stored ?? deviceLanguage());
+  await loadTable(language);
   current = language;
   return language;
 }
 
 /** Switches the table and stores the choice; the caller rebuilds from the root. */
 export async function setLanguage(language: Language): Promise<void> {
+  await loadTable(language);
   current = language;
   try {
     await AsyncStorage.setItem(LANGUAGE_KEY, language);

@@ -73,14 +73,17 @@ function selfContainedChunks(graph) {
 
 /**
  * Makes a web export's chunks from `selfContainedChunks`. The step sits where
- * the Expo serializer turns the finished graph into chunks, after its own
- * passes (tree shaking among them), so that every copy of a module has the one
- * shaken code. The copies' graph keys map back to the module's id.
+ * the Expo serializer turns the finished graph into chunks (its
+ * `graphToSerialAssetsAsync`, which it calls through its module's exports),
+ * after its own passes (tree shaking among them), so that every copy of a
+ * module has the one shaken code. The copies' graph keys map back to the
+ * module's id. Should a later Expo make its chunks elsewhere, the shared chunk
+ * comes back, and e2e/bundle.test.mjs says so.
  */
 function withSelfContainedChunks(config) {
   const chunks = require(require.resolve('@expo/metro-config/build/serializer/serializeChunks', { paths: [require.resolve('expo/metro-config')] }));
   const toChunks = chunks.graphToSerialAssetsAsync;
-  if (!toChunks.selfContained) {
+  if (typeof toChunks === 'function' && !toChunks.selfContained) {
     chunks.graphToSerialAssetsAsync = Object.assign(
       (metroConfig, serializeOptions, entryPoint, preModules, graph, options) => {
         const splits = graph.transformOptions.platform === 'web' && !graph.transformOptions.dev && serializeOptions.splitChunks;

@@ -1,4 +1,5 @@
-// Default Expo bundler settings; METRO_CACHE_DIR keeps the cache of parallel builds apart.
+// Default Expo bundler settings, with self-contained lazily loaded chunks on the web (metro.chunks.js);
+// METRO_CACHE_DIR keeps the cache of parallel builds apart.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

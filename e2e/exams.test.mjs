@@ -185,6 +185,36 @@ for (const [lang, locale, language] of LOCALES) {
   );
 }
 
+for (const [lang, locale, language] of LOCALES) {
+  test(`${lang}: with no periods the first exam type is chosen and no branches or candidates are loaded until a type is picked`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      const periods = app.standIn.state.exams.periods.map((p) => p.name);
+      app.standIn.state.exams.periods = [];
+      const [first, second] = app.standIn.state.exams.types.filter((type) => type.programme === 1);
+      await signIn(page, teacher.userName, teacher.password);
+      await byTestId(page, 'halqaMenu-1101').click();
+      await byTestId(page, 'halqaMenu-1101-3').click();
+      await waitForText(byTestId(page, 'examTypeID'), first.name);
+      await waitFor(() => sent('getEXAMSTDfornomination').length > 0, 'the limits');
+      const period = await byTestId(page, 'examPeriodID').innerText();
+      assert.ok(!periods.some((name) => period.includes(name)), `no period is chosen: ${period}`);
+      assert.equal(await page.locator('[data-testid^="candidateRow-"]:visible').count(), 0);
+      assert.equal(await visibleCount(page, 'loadingbar'), 0);
+      await checkScreen(page, 'nominationExam-noPeriods');
+
+      // Picking a type loads its branches and then its candidates: the first of either the screen asked for.
+      await byTestId(page, 'examTypeID').click();
+      await byTestId(page, `examTypeID-${second.id}`).click();
+      await byTestId(page, 'candidateRow-7101').waitFor();
+      assert.deepEqual(sent('getEXAMBranch'), [`[{"Halaqa_ID":"1","examTypeID":"${second.id}","gender":"Male","language":"${language}"}]`]);
+      assert.deepEqual(sent('getEXAMSTDfornomination'), [
+        `[{"Halaqa_ID":"1","HALAQA_SEC_ID":"1101","examBranchID":"0","examTypeID":"0","language":"${language}"}]`,
+        `[{"Halaqa_ID":"1","HALAQA_SEC_ID":"1101","examBranchID":"0","examTypeID":"${second.id}","language":"${language}"}]`,
+      ]);
+    }),
+  );
+}
+
 test('faults leave nothing loading: candidates, earlier exams, sessions, a nomination, open nominations, results', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     app.standIn.setFault('getEXAMSTDfornomination', { kind: 'http500', times: 2 });

@@ -103,11 +103,12 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
       if (!live.current || !types.status) return;
       setExamTypes(types.examTypes);
       setPeriods(types.periods);
+      // Each list takes its first choice; the branches follow only when both lists have one.
       if (types.periods.length > 0) setPeriodId(types.periods[0].value);
       if (types.examTypes.length > 0) {
         const first = types.examTypes[0].value;
         setExamTypeId(first);
-        void loadBranches(first);
+        if (types.periods.length > 0) void loadBranches(first);
       }
     })();
     return () => {

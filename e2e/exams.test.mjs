@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, PHONE_WIDTHS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { addLargeCircle } = createRequire(import.meta.url)('../stand-in/seed-circles.js');
 const tables = texts();
@@ -128,6 +128,17 @@ for (const [lang, locale, language] of LOCALES) {
       await waitForText(inRow(page, 'oldExamRow-0', 'studentScore'), '85.0/100.0');
       await waitForText(inRow(page, 'oldExamRow-0', 'bonusValue'), '300');
       await checkScreen(page, 'archivedExam-view');
+      // The student's name stands in the middle of the app bar.
+      for (const width of PHONE_WIDTHS) {
+        await page.setViewportSize({ width, height: 780 });
+        const off = await byTestId(page, 'pageTitle').evaluate((title) => {
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const text = range.getBoundingClientRect();
+          return Math.round(text.left + text.width / 2 - document.documentElement.clientWidth / 2);
+        });
+        assert.ok(Math.abs(off) <= 2, `${width} px: the title is ${off} px off the middle`);
+      }
       await byTestId(page, 'examTabs-migrated').click();
       await waitForText(inRow(page, 'migratedExamRow-0', 'paraNo'), '5');
       await checkScreen(page, 'archivedExam-migrated');

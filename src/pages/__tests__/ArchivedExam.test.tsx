@@ -112,6 +112,7 @@ describe('student exam screen', () => {
     await screen.findByTestId('oldExamList');
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([t('certifiedTests'), t('previousExam')]);
     expect(selected('earlier')).toBe(true);
+    expect(screen.getByTestId('pageTitle')).toHaveStyle({ textAlign: 'center' });
     expect(screen.queryByTestId('addTestTab')).toBeNull();
     expect(fake.ofMethod('getEXAMSchedule')).toHaveLength(0);
     expect(screen.queryAllByTestId(/^(oldExamRow|migratedExamRow)-/)).toHaveLength(0);

@@ -36,26 +36,18 @@ export class ExamStudentProvider extends ChangeNotifier {
     return this.filteredStudents;
   }
 
-  /**
-   * Loads the candidates of a circle for a branch and exam type (texts as the
-   * caller holds them: "0" or "" when none is chosen). `showLoading` false
-   * reloads behind the current list, e.g. after a nomination changed.
-   */
-  async getExamStudents(
-    programmeId: number | null | undefined,
-    halqaSecId: number | null | undefined,
-    branchId: string | null,
-    examTypeId: string | null,
-    baseUrl: string,
-    userKey: string,
-    showLoading: boolean,
-  ): Promise<ExamStudentsResult> {
-    return (await this.loadCandidates(programmeId, halqaSecId, branchId, examTypeId, baseUrl, userKey, showLoading)).result;
+  /** Loads the candidates of a circle for a branch and exam type (see `loadCandidates`). */
+  async getExamStudents(...args: Parameters<ExamStudentProvider['loadCandidates']>): Promise<ExamStudentsResult> {
+    return (await this.loadCandidates(...args)).result;
   }
 
   /**
-   * `getExamStudents`, also giving the caller the candidates of its own answer (null when it failed),
-   * whether or not a later load has taken the store meanwhile: a screen keeps its own circle's candidates.
+   * Loads the candidates of a circle for a branch and exam type (texts as the
+   * caller holds them: "0" or "" when none is chosen). `showLoading` false
+   * reloads behind the current list, e.g. after a nomination changed. Also
+   * gives the caller the candidates of its own answer (null when it failed),
+   * whether or not a later load has taken the store meanwhile: a screen keeps
+   * its own circle's candidates.
    */
   async loadCandidates(
     programmeId: number | null | undefined,

@@ -34,13 +34,14 @@ export class HalqaStudentProvider extends ChangeNotifier {
     return this.roster ?? [];
   }
 
-  async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
-    return (await this.loadRoster(halqaSecId, teacherId, baseUrl, userKey)).result;
+  async getHalqaStudents(...args: Parameters<HalqaStudentProvider['loadRoster']>): Promise<StatusMap> {
+    return (await this.loadRoster(...args)).result;
   }
 
   /**
-   * `getHalqaStudents`, also giving the caller the rows of its own answer (null when it failed),
-   * whether or not a later load has taken the store meanwhile: a screen keeps its own circle's rows.
+   * Loads a circle's roster (the latest load fills the store), also giving the caller the rows of its
+   * own answer (null when it failed), whether or not a later load has taken the store meanwhile: a
+   * screen keeps its own circle's rows.
    */
   async loadRoster(
     halqaSecId: number | null | undefined,

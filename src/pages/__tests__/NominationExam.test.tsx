@@ -164,6 +164,24 @@ describe('nomination screen', () => {
     expect(card('7001').getByTestId('archive')).toBeOnTheScreen();
   });
 
+  it("the reload that follows a nomination of one of its candidates shows here: busy, then the new count", async () => {
+    const held = heldAnswers();
+    let loads = 0;
+    const { providers } = await open((method) => (method === 'getEXAMSTDfornomination' && ++loads > 3 ? held.answer() : undefined));
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(loads).toBe(3));
+    await screen.findByTestId('candidateRow-7101');
+    // The student exam screen's save reloads the candidates of this circle, branch and type.
+    await act(async () => void providers.examStudent.refreshStudent('7101', 1, 1101, '101', '1', 'https://svc.test/DataService.asmx', 'U-1'));
+    expect(card('7101').getByTestId('candidateBusy')).toBeOnTheScreen();
+    await held.sent(1);
+    const nominated = CANDIDATES.map((c) => (c.ID === '7101' ? { ...c, ENO: 1 } : c));
+    await act(async () => held.settle(0, envelope({ ExamBranch: nominated, nominationLimit: [LIMITS] })));
+    await waitFor(() => expect(card('7101').queryByTestId('candidateBusy')).toBeNull());
+    expect(card('7101').getByTestId('nominationCount')).toHaveTextContent(/1$/);
+  });
+
   it('a branch reloads with its id; a new type clears it and reloads with "0" after its branches; a new period reloads nothing', async () => {
     const { fake } = await open();
     await screen.findByTestId('candidateRow-7101');
@@ -242,6 +260,28 @@ describe('nomination screen', () => {
     expect(screen.queryByTestId('loadingbar')).toBeNull();
     expect(screen.queryByTestId('candidateRow-7101')).toBeNull();
     expect(fake.ofMethod('getEXAMSTDfornomination')).toHaveLength(4);
+  });
+
+  it("back from another circle's nomination, it shows its own candidates and nominates them for its own circle", async () => {
+    const other = { ...CIRCLE, Halaqa_Sec_ID: 1201, Name: 'Asr' };
+    const { fake, navigation, current } = await open((method, request) =>
+      method === 'getEXAMSTDfornomination' && JSON.parse(request.json!)[0].HALAQA_SEC_ID === '1201'
+        ? { envelope: { body: { ExamBranch: [{ ENO: 0, ID: '8801', IsAllowed: 'TRUE', Full_Name: 'Other circle' }], nominationLimit: [LIMITS] } } }
+        : undefined,
+    );
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(candidates(fake)).toHaveLength(3));
+    await screen.findByTestId('candidateRow-7101');
+    await act(async () => navigation.dispatch(StackActions.push('NominationExam', { halqaSecId: 1201, halqaId: 1, halqa: Halqa.fromJson(other), flag: false })));
+    await screen.findByTestId('candidateRow-8801');
+    // Its back arrow empties the shared candidates.
+    await fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(current()?.params).toMatchObject({ halqaSecId: 1101 }));
+    const ids = screen.queryAllByTestId(/^candidateRow-/).map((r) => r.props.testID.slice('candidateRow-'.length));
+    expect(ids).toEqual(['7101', '7001', '7002', '7102']);
+    await fireEvent.press(screen.getByTestId('candidate-7101'));
+    expect(current()?.params).toMatchObject({ studentId: '7101', halaqaSecId: 1101, examBranchId: '101' });
   });
 
   it('the back arrow empties the candidates; the system back keeps them and reloads a marked circle list of the teacher', async () => {

@@ -63,23 +63,30 @@ function output(command, args, { cwd, env }) {
   });
 }
 
-function exportBundle(dir, platform) {
+/** Writes the placeholder Firebase files into the build folder; the settings that name them. */
+function placeholders(dir) {
+  const folder = path.join(dir, 'placeholder');
+  mkdirSync(folder, { recursive: true });
+  const GOOGLE_SERVICES_JSON = path.join(folder, 'google-services.json');
+  const GOOGLE_SERVICE_INFO_PLIST = path.join(folder, 'GoogleService-Info.plist');
+  writeFileSync(GOOGLE_SERVICES_JSON, `${JSON.stringify(PLACEHOLDER_GOOGLE_SERVICES, null, 2)}\n`);
+  writeFileSync(GOOGLE_SERVICE_INFO_PLIST, PLACEHOLDER_SERVICE_INFO);
+  return { GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST };
+}
+
+function exportBundle(dir, platform, firebase) {
   return run('npx', ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', path.join(dir, `export-${platform}`), '--clear'], {
     // The browser tests' push switch has no say here; nothing is fetched.
-    env: { EXPO_OFFLINE: '1', APP_SCRIPTED_PUSH: '', METRO_CACHE_DIR: path.join(dir, `metro-cache-${platform}`) },
+    env: { ...firebase, EXPO_OFFLINE: '1', APP_SCRIPTED_PUSH: '', METRO_CACHE_DIR: path.join(dir, `metro-cache-${platform}`) },
   });
 }
 
-async function prebuild(dir) {
+async function prebuild(dir, firebase) {
   const project = path.join(dir, 'project');
-  mkdirSync(path.join(project, 'placeholder'), { recursive: true });
+  mkdirSync(project, { recursive: true });
   for (const name of COPIED) copyFileSync(path.join(ROOT, name), path.join(project, name));
   for (const name of LINKED) symlinkSync(path.join(ROOT, name), path.join(project, name));
-  const googleServices = path.join(project, 'placeholder', 'google-services.json');
-  const serviceInfo = path.join(project, 'placeholder', 'GoogleService-Info.plist');
-  writeFileSync(googleServices, `${JSON.stringify(PLACEHOLDER_GOOGLE_SERVICES, null, 2)}\n`);
-  writeFileSync(serviceInfo, PLACEHOLDER_SERVICE_INFO);
-  const env = { EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_JSON: googleServices, GOOGLE_SERVICE_INFO_PLIST: serviceInfo };
+  const env = { ...firebase, EXPO_OFFLINE: '1', CI: '1' };
   await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'prebuild', '--platform', 'all', '--no-install'], { cwd: project, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('error', reject);
@@ -107,7 +114,8 @@ try {
   } else {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
-    await Promise.all([...PLATFORMS.map((p) => exportBundle(dir, p)), prebuild(dir)]);
+    const firebase = placeholders(dir);
+    await Promise.all([...PLATFORMS.map((p) => exportBundle(dir, p, firebase)), prebuild(dir, firebase)]);
     console.log(`Device bundles and native projects built in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
   const files = process.argv.slice(2);

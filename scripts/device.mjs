@@ -14,7 +14,7 @@
  * DEVICE_SKIP_BUILD=1 as well, what is already there is reused.
  */
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +24,8 @@ const PLATFORMS = ['android', 'ios'];
 /** What the prebuild reads from the project; the rest stays out of the scratch copy. */
 const COPIED = ['package.json', 'app.config.ts', 'firebase.json'];
 const LINKED = ['node_modules', 'assets'];
+/** The file that marks a folder as this check's own build folder. */
+const MARK = '.device-build';
 
 /** Firebase files of the shape the config plugins copy into the native projects: no real project's. */
 const PLACEHOLDER_GOOGLE_SERVICES = {
@@ -112,8 +114,13 @@ try {
   if (process.env.DEVICE_SKIP_BUILD === '1' && existsSync(path.join(dir, 'linked-android.json'))) {
     console.log(`Reusing the device build in ${dir} (DEVICE_SKIP_BUILD=1).`);
   } else {
+    // Only a folder this check made (or an empty one) is cleared for a new build.
+    if (existsSync(dir) && readdirSync(dir).length > 0 && !existsSync(path.join(dir, MARK))) {
+      throw new Error(`DEVICE_DIR ${dir} is neither empty nor a device build folder: not cleared.`);
+    }
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, MARK), 'Made by scripts/device.mjs; removed by its next build.\n');
     const firebase = placeholders(dir);
     await Promise.all([...PLATFORMS.map((p) => exportBundle(dir, p, firebase)), prebuild(dir, firebase)]);
     console.log(`Device bundles and native projects built in ${Math.round((Date.now() - started) / 1000)} s.`);

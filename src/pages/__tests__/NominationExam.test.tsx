@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -285,7 +285,7 @@ describe('nomination screen', () => {
   });
 
   it('the back arrow empties the candidates; the system back keeps them and reloads a marked circle list of the teacher', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -300,7 +300,7 @@ describe('nomination screen', () => {
     await screen.findByTestId('candidateRow-7101');
     providers.halqa.IsReloadList();
     await act(async () => {
-      expect(handlers.at(-1)?.()).toBe(true);
+      expect(handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     expect(current()?.name).toBe('Settings');
     await waitFor(() => expect(fake.ofMethod('getTeacherHALQA')).toHaveLength(1));

@@ -111,8 +111,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Node scripts, the stand-in and the browser tests.
-    files: ['scripts/**', 'stand-in/**', 'e2e/**', '*.config.js'],
+    // Node scripts, the stand-in, the browser tests and the device tests.
+    files: ['scripts/**', 'stand-in/**', 'e2e/**', 'device/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -140,6 +140,36 @@ test('meeting: a link without the marker opens outside the app once and offers "
   }),
 );
 
+test('meeting: the room\u2019s page cannot navigate the app\u2019s window; its media go to the room\u2019s origin only', TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    // A room page that tries to take the app's window to another address, then goes on inside its frame.
+    const tried = [];
+    await page.route('**/bigbluebutton/join?*', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: route.request().url().includes('after=1')
+          ? '<h1>still in the frame</h1>'
+          : `<script>try { top.location.href = '/taken'; } catch (e) {} location.href = location.href + '&after=1';</script>`,
+      }),
+    );
+    await page.route('**/taken', (route) => {
+      tried.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>taken</h1>' });
+    });
+    await signedIn(page);
+    await byTestId(page, 'halqaMeeting-1101').click();
+    const frame = byTestId(page, 'meetingFrame');
+    await waitForText(page.frameLocator('[data-testid="meetingFrame"]').locator('h1'), 'still in the frame');
+    assert.deepEqual(tried, []);
+    assert.ok(!page.url().includes('/taken'), page.url());
+    await byTestId(page, 'close').waitFor();
+
+    assert.deepEqual((await frame.getAttribute('sandbox')).split(' ').sort(), ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+    const origin = new URL(await frame.getAttribute('src')).origin;
+    assert.equal(await frame.getAttribute('allow'), `camera ${origin}; microphone ${origin}; autoplay ${origin}; fullscreen ${origin}`);
+  }),
+);
+
 test('meeting: a refused link shows the failure and leaves nothing loading', TEST, (t) =>
   app.withPage(t, { locale: 'ar-SA' }, async (page) => {
     await signedIn(page);

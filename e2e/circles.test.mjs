@@ -177,6 +177,49 @@ test('a tapped "HALQA_ADD_STD" message opens the roster, not loaded before, with
   }),
 );
 
+test("back from another circle's roster and meeting roster tab, a roster lists its own students and acts on them with its own ids", TEST, (t) =>
+  app.withPage(t, { locale: 'en-US' }, async (page) => {
+    const own = ['7201', '7202', '7203', '7001'];
+    const sent = (method) => app.standIn.requests(method).map((r) => JSON.parse(r.jsonText)[0]);
+    await signedIn(page);
+    await byTestId(page, 'halqaCard-1301').click();
+    await inRow(page, '7202', 'present').waitFor();
+
+    // A student added to the Matoon circle 2301: its roster opens over this one.
+    await page.evaluate(() =>
+      window.__pushDriver.deliverTapped({ title: 'New student', body: 'Added', data: { type: 'HALQA_ADD_STD', halqaId: '2', StudentId: '7205' } }),
+    );
+    await waitFor(async () => (await rowIds(page)).join() === '7205,7204', "circle 2301's roster");
+    await byTestId(page, 'back').click();
+    await waitFor(async () => (await rowIds(page)).join() === own.join(), "circle 1301's own students again");
+
+    // Circle 2301's meeting starts (its link opens outside the app): its roster tab is loaded, then the meeting is closed.
+    const outside = page.context().waitForEvent('page');
+    await page.evaluate(() => window.__pushDriver.deliverTapped({ title: 'Meeting', body: 'Started', data: { type: 'HALQA_MEETING_START', halqaId: '2' } }));
+    await (await outside).close();
+    await page.bringToFront();
+    await byTestId(page, 'rosterTab').click();
+    await waitFor(async () => (await rowIds(page)).join() === '7204,7205', "the meeting's roster of circle 2301");
+    await byTestId(page, 'close').click();
+    await waitFor(async () => (await rowIds(page)).join() === own.join(), "circle 1301's own students once more");
+
+    await inRow(page, '7202', 'present').click();
+    await waitFor(() => sent('MarkAttendanceIND').length === 1, 'the attendance mark');
+    assert.deepEqual([sent('MarkAttendanceIND')[0].Halaqa_Sec_ID, sent('MarkAttendanceIND')[0].Student_ID], ['1301', '7202']);
+    await inRow(page, '7201', 'rosterMenu-7201').click();
+    await byTestId(page, 'rosterMenu-7201-2').click();
+    await byTestId(page, 'archiveSheet').waitFor();
+    assert.deepEqual(sent('get_ArchivePlan'), [{ Halaqa_ID: 1, halaqa_Sec_ID: 1301, Student_ID: '7201', language: 'En-us' }]);
+    await byTestId(page, 'cancel').click();
+    await inRow(page, '7001', 'rosterMenu-7001').click();
+    await byTestId(page, 'rosterMenu-7001-3').click();
+    await typeInto(page, 'comments', 'Moved to another circle');
+    await byTestId(page, 'approve').click();
+    await waitFor(async () => (await rowIds(page)).join() === '7201,7202,7203', 'the removed student gone');
+    assert.deepEqual([sent('remSTDfromHALQA')[0].Halaqa_Sec_ID, sent('remSTDfromHALQA')[0].Student_ID], ['1301', '7001']);
+  }),
+);
+
 for (const [locale, table] of [
   ['ar-SA', ar],
   ['en-US', en],

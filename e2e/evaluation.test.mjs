@@ -76,6 +76,46 @@ test('a present student is rated from a collapsed card and over a chosen range; 
   }),
 );
 
+for (const locale of ['ar-SA', 'en-US']) {
+  test(`a failed evaluation fetch leaves an empty screen without a message; an overtaken fetch changes nothing (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      const fetches = () => app.standIn.requests('getEvaByStudent').length;
+      const row = (id) => page.locator(`[data-testid="rosterRow-${id}"]:visible`).first();
+      await signInAs(page, both);
+      await byTestId(page, 'halqaCard-1301').click();
+      await row('7202').locator('[data-testid="present"]').click();
+      await waitFor(() => app.standIn.requests('MarkAttendanceIND').length === 1, 'the attendance mark');
+
+      // The service answers with an HTML error page: the loading row goes, no card and no message.
+      app.standIn.setFault('getEvaByStudent', { kind: 'http500', times: 1 });
+      await tapAt(page, row('7201').locator('[data-testid="studentName"]'));
+      await waitFor(() => fetches() === 1, 'the fetch');
+      await page.locator('[data-testid="loadingbar"]:visible').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[data-testid^="evaluationCard-"]:visible').count(), 0);
+      assert.equal(await page.locator('[data-testid="messageBarText"]:visible').count(), 0);
+      await checkScreen(page, 'evaluation-failed');
+
+      // The next fetch for 7201 answers late, after 7202 has been opened: 7202's own cards stay.
+      await byTestId(page, 'back').click();
+      app.standIn.setFault('getEvaByStudent', { kind: 'late', ms: 1500, times: 1 });
+      await tapAt(page, row('7201').locator('[data-testid="studentName"]'));
+      await waitFor(() => fetches() === 2, 'the late fetch');
+      const late = page.waitForResponse((r) => r.url().includes('/getEvaByStudent') && decodeURIComponent(r.url()).includes('"7201"'));
+      await byTestId(page, 'back').click();
+      await tapAt(page, row('7202').locator('[data-testid="studentName"]'));
+      await waitForText(byTestId(page, 'pageTitle'), 'هند محمد الغامدي');
+      await byTestId(page, 'evaluationCard-3').waitFor();
+      await late;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await waitFor(async () => (await page.locator('[data-testid="loadingbar"]:visible').count()) === 0, "7202's cards");
+      // 7202 is not rated today; 7201's rating 4 would say "veryGood". The closed screens hold no cards.
+      const remarks = page.locator('[data-testid="evaluationCard-3"] [data-testid="remark"]');
+      assert.deepEqual(await remarks.allTextContents(), ['']);
+      assert.equal(fetches(), 3);
+    }),
+  );
+}
+
 /** The gap between the loading bar's progress circle and its text (negative when they overlap). */
 const loadingGap = (bar) =>
   bar.evaluate((el) => {

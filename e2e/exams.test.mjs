@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, PHONE_WIDTHS, appForFile, byTestId, checkScreen, signIn, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { addLargeCircle } = createRequire(import.meta.url)('../stand-in/seed-circles.js');
 const tables = texts();
@@ -128,6 +128,17 @@ for (const [lang, locale, language] of LOCALES) {
       await waitForText(inRow(page, 'oldExamRow-0', 'studentScore'), '85.0/100.0');
       await waitForText(inRow(page, 'oldExamRow-0', 'bonusValue'), '300');
       await checkScreen(page, 'archivedExam-view');
+      // The student's name stands in the middle of the app bar.
+      for (const width of PHONE_WIDTHS) {
+        await page.setViewportSize({ width, height: 780 });
+        const off = await byTestId(page, 'pageTitle').evaluate((title) => {
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const text = range.getBoundingClientRect();
+          return Math.round(text.left + text.width / 2 - document.documentElement.clientWidth / 2);
+        });
+        assert.ok(Math.abs(off) <= 2, `${width} px: the title is ${off} px off the middle`);
+      }
       await byTestId(page, 'examTabs-migrated').click();
       await waitForText(inRow(page, 'migratedExamRow-0', 'paraNo'), '5');
       await checkScreen(page, 'archivedExam-migrated');
@@ -181,6 +192,36 @@ for (const [lang, locale, language] of LOCALES) {
       await byTestId(page, 'resultTabs-matoon').click();
       await byTestId(page, 'matoonRow-41').waitFor();
       await checkScreen(page, 'examResultReport-matoon');
+    }),
+  );
+}
+
+for (const [lang, locale, language] of LOCALES) {
+  test(`${lang}: with no periods the first exam type is chosen and no branches or candidates are loaded until a type is picked`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      const periods = app.standIn.state.exams.periods.map((p) => p.name);
+      app.standIn.state.exams.periods = [];
+      const [first, second] = app.standIn.state.exams.types.filter((type) => type.programme === 1);
+      await signIn(page, teacher.userName, teacher.password);
+      await byTestId(page, 'halqaMenu-1101').click();
+      await byTestId(page, 'halqaMenu-1101-3').click();
+      await waitForText(byTestId(page, 'examTypeID'), first.name);
+      await waitFor(() => sent('getEXAMSTDfornomination').length > 0, 'the limits');
+      const period = await byTestId(page, 'examPeriodID').innerText();
+      assert.ok(!periods.some((name) => period.includes(name)), `no period is chosen: ${period}`);
+      assert.equal(await page.locator('[data-testid^="candidateRow-"]:visible').count(), 0);
+      assert.equal(await visibleCount(page, 'loadingbar'), 0);
+      await checkScreen(page, 'nominationExam-noPeriods');
+
+      // Picking a type loads its branches and then its candidates: the first of either the screen asked for.
+      await byTestId(page, 'examTypeID').click();
+      await byTestId(page, `examTypeID-${second.id}`).click();
+      await byTestId(page, 'candidateRow-7101').waitFor();
+      assert.deepEqual(sent('getEXAMBranch'), [`[{"Halaqa_ID":"1","examTypeID":"${second.id}","gender":"Male","language":"${language}"}]`]);
+      assert.deepEqual(sent('getEXAMSTDfornomination'), [
+        `[{"Halaqa_ID":"1","HALAQA_SEC_ID":"1101","examBranchID":"0","examTypeID":"0","language":"${language}"}]`,
+        `[{"Halaqa_ID":"1","HALAQA_SEC_ID":"1101","examBranchID":"0","examTypeID":"${second.id}","language":"${language}"}]`,
+      ]);
     }),
   );
 }

@@ -193,6 +193,20 @@ export async function waitForText(locator, text, { timeout = 10_000 } = {}) {
   }
 }
 
+const UMM_AL_QURA = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+
+/**
+ * The Hijri date "dd-MM-yyyy" of a day's local calendar day by Node's own Umm
+ * al-Qura calendar, the tests' reference; it matches the app's table from 1420
+ * to 1450 AH (1999 to 2029).
+ */
+export function hijriText(date) {
+  const utc = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  const parts = Object.fromEntries(UMM_AL_QURA.formatToParts(utc).map((p) => [p.type, p.value]));
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(parts.day)}-${two(parts.month)}-${parts.year}`;
+}
+
 /** The writing direction that the element lays out with ("rtl" or "ltr"). */
 export function directionOf(locator) {
   return locator.evaluate((el) => getComputedStyle(el).direction);

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
-
-const require = createRequire(import.meta.url);
-const { gregorianToHijri } = require('@tabby_ai/hijri-converter');
+import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, hijriText, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const student = DEMO_ACCOUNTS.find((a) => a.role === 'student');
@@ -20,10 +16,6 @@ const NEW_LEAVE_ID = 8819;
 const two = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 const isoText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const hijriText = (d) => {
-  const h = gregorianToHijri({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
-  return `${two(h.day)}-${two(h.month)}-${h.year}`;
-};
 const daysFromToday = (n) => {
   const d = new Date();
   d.setHours(0, 0, 0, 0);

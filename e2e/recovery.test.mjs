@@ -57,12 +57,14 @@ for (const [locale, table] of [
       await waitForText(byTestId(page, 'pageTitle'), table.resetPassword);
       assert.equal(sent('ValidateForgotPassword')[0].jsonText, `[{"userName":"${student.userName}","nationalId":"","mobileOrEmail":"0500000002"}]`);
 
+      // Typing is not checked: no red line until "submit".
       await typeInto(page, 'newPassword', 'fresh456');
       await typeInto(page, 'confirmPassword', 'fresh45');
-      await waitForText(byTestId(page, 'passwordsDiffer'), table.changePasswordValidation);
+      assert.equal(await page.locator('[data-testid="passwordsDiffer"]:visible').count(), 0);
       await checkScreen(page, 'recovery-password');
       await byTestId(page, 'submit').click();
       await waitForText(byTestId(page, 'passwordsDiffer'), table.changePasswordValidation);
+      await checkScreen(page, 'recovery-password-differ');
       assert.equal(sent('updatePassword').length, 0);
       await typeInto(page, 'confirmPassword', 'fresh456');
       await byTestId(page, 'submit').click();

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { appForFile, byTestId, checkScreen, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
-
-const require = createRequire(import.meta.url);
-const { gregorianToHijri } = require('@tabby_ai/hijri-converter');
+import { appForFile, byTestId, checkScreen, hijriText, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const TEST = { timeout: 120_000 };
@@ -22,8 +18,7 @@ const two = (n) => String(n).padStart(2, '0');
 /** The birth date the picker gives: the 2nd of this month in 2010, in both calendars. */
 function birthDate() {
   const month = new Date().getMonth() + 1;
-  const h = gregorianToHijri({ year: 2010, month, day: 2 });
-  return { gregorian: `02-${two(month)}-2010`, iso: `2010-${two(month)}-02`, hijri: `${two(h.day)}-${two(h.month)}-${h.year}` };
+  return { gregorian: `02-${two(month)}-2010`, iso: `2010-${two(month)}-02`, hijri: hijriText(new Date(2010, month - 1, 2)) };
 }
 
 const codeFor = (address) => app.standIn.state.verificationCodes[address.toLowerCase()];
@@ -299,3 +294,39 @@ test('step 2: a registered ID, an identity the register refuses and a failed che
     await onStep(page, 'stepBasicInfo');
   }),
 );
+
+for (const locale of ['en-US', 'ar-SA']) {
+  test(`the Hijri birth-date picker offers all 29 days of Sha'ban 1364, whose 29th is 8 August 1945 (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      await byTestId(page, 'registerNewUser').click();
+      await byTestId(page, 'residenceHome').click();
+      await next(page);
+      await onStep(page, 'stepIdentity');
+
+      // The picker opens on today; the year list leads to 1364, the arrows to Sha'ban.
+      await byTestId(page, 'dobHijri').click();
+      await byTestId(page, 'datePickerMonthYear').click();
+      await byTestId(page, 'datePickerYear-1364').click();
+      const month = Number(hijriText(new Date()).split('-')[1]);
+      for (let m = month; m !== 8; m += m < 8 ? 1 : -1) await byTestId(page, m < 8 ? 'datePickerNext' : 'datePickerPrev').click();
+      await waitForText(byTestId(page, 'datePickerMonth'), '1364');
+      assert.equal(await page.locator('[data-testid^="datePickerDay-"]').count(), 29, "Sha'ban 1364 has 29 days");
+      assert.notEqual(await byTestId(page, 'datePickerDay-29').getAttribute('aria-disabled'), 'true');
+      await byTestId(page, 'datePickerDay-29').click();
+      await checkScreen(page, 'register-hijri-picker');
+      await byTestId(page, 'datePickerOk').click();
+      await byTestId(page, 'datePicker').waitFor({ state: 'detached' });
+      await waitForText(byTestId(page, 'dobHijri'), '29-08-1364');
+      await waitForText(byTestId(page, 'dobGregorian'), '08-08-1945');
+
+      // The next day is the first of Ramadan.
+      await byTestId(page, 'dobHijri').click();
+      await byTestId(page, 'datePickerNext').click();
+      await byTestId(page, 'datePickerDay-1').click();
+      await byTestId(page, 'datePickerOk').click();
+      await byTestId(page, 'datePicker').waitFor({ state: 'detached' });
+      await waitForText(byTestId(page, 'dobHijri'), '01-09-1364');
+      await waitForText(byTestId(page, 'dobGregorian'), '09-08-1945');
+    }),
+  );
+}

@@ -29,6 +29,36 @@ async function messageBarSays(page, text) {
   await waitForText(byTestId(page, 'messageBarText'), text);
 }
 
+/** Whether a finger landing on the middle of the back arrow reaches the arrow, while the message bar shows. */
+const backTakesTapUnderMessage = (page) =>
+  page.evaluate(() => {
+    const visible = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden');
+    const back = visible('back');
+    if (!visible('messageBar') || !back) return 'no message bar or no back arrow';
+    const box = back.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return back.contains(hit) ? 'back' : `taken by ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName}`;
+  });
+
+/**
+ * The gap between where each labelled row's label text ends and where its value
+ * begins, on the first report card, in the reading direction.
+ */
+const labelGaps = (page) =>
+  page.locator('[data-testid^="summaryCard-"]:visible').first().evaluate((card) => {
+    const gaps = {};
+    for (const label of card.querySelectorAll('[data-testid$="Label"]')) {
+      const key = label.getAttribute('data-testid').slice(0, -'Label'.length);
+      const value = card.querySelector(`[data-testid="${key}Row"]`).children[1].getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const lines = [...range.getClientRects()];
+      const rtl = getComputedStyle(label).direction === 'rtl';
+      gaps[key] = Math.round(rtl ? Math.min(...lines.map((l) => l.left)) - value.right : value.left - Math.max(...lines.map((l) => l.right)));
+    }
+    return gaps;
+  });
+
 test('plan change: the highlight moves to the tapped plan; a refused change keeps it where it was', TEST, (t) =>
   app.withPage(t, { locale: 'en-US' }, async (page) => {
     await signInAs(page, both);
@@ -49,12 +79,18 @@ test('plan change: the highlight moves to the tapped plan; a refused change keep
     assert.deepEqual(app.standIn.state.selectedPlans['1301:7202'], [{ planId: 301, typeId: 3 }, { planId: 401, typeId: 4 }]);
 
     app.standIn.setFault('changeSTDPlan', { kind: 'http500', times: 1 });
+    await page.setViewportSize({ width: 360, height: 780 });
     await byTestId(page, 'planButton-301-4').click();
     await messageBarSays(page, en.error);
     await byTestId(page, 'planButton-301-4').waitFor();
     assert.equal(await pressed(page, 'planButton-301-4'), 'false');
     assert.equal(await pressed(page, 'planButton-401-4'), 'true');
     assert.equal(await page.locator('[data-testid="planBusy"]:visible').count(), 0);
+
+    // The message never keeps the user on the screen: the back arrow takes the tap while it shows.
+    assert.equal(await backTakesTapUnderMessage(page), 'back');
+    await byTestId(page, 'back').click({ timeout: 1_000 });
+    await byTestId(page, 'rosterPanel').waitFor();
   }),
 );
 
@@ -242,6 +278,26 @@ test("a student's own report from the student's circle card: 3 of 1 of 5 days ar
     assert.equal(await byTestId(page, 'averageRating').getAttribute('aria-label'), `${en.averageRating} 4/5`);
   }),
 );
+
+for (const [locale, table] of [
+  ['ar-SA', ar],
+  ['en-US', en],
+]) {
+  test(`the report's labels keep clear of their values on a phone (${locale})`, TEST, (t) =>
+    app.withPage(t, { locale }, async (page) => {
+      await signInAs(page, both);
+      await byTestId(page, 'halqaMenu-1301').click();
+      await byTestId(page, 'halqaMenu-1301-4').click();
+      await waitForText(byTestId(page, 'overallPerformance'), table.excellent);
+      for (const width of [360, 412]) {
+        await page.setViewportSize({ width, height: 780 });
+        const gaps = await labelGaps(page);
+        assert.deepEqual(Object.keys(gaps), ['absentDays', 'attendanceDays', 'totalDays', 'averageRating', 'overallPerformance']);
+        for (const [row, gap] of Object.entries(gaps)) assert.ok(gap >= 8, `${width} px: "${row}" ends ${gap} px before its value`);
+      }
+    }),
+  );
+}
 
 for (const [locale, table] of [
   ['ar-SA', ar],

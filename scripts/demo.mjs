@@ -4,14 +4,13 @@
  * 127.0.0.1 (port from PORT, default 8787) until Ctrl-C.
  */
 // A fresh clone has no node_modules: nothing may be loaded from there before the install below.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import path from 'node:path';
 
-import { DIST_DIR, ROOT, WEB_ENV, exportWeb, run } from './web-env.mjs';
+import { installIfMissing } from './install.mjs';
+import { DIST_DIR, WEB_ENV, exportWeb } from './web-env.mjs';
 
 try {
-  if (!existsSync(path.join(ROOT, 'node_modules'))) await run('npm', ['ci', '--no-audit', '--no-fund']);
+  await installIfMissing();
   // The stand-in needs installed packages, so it is loaded only now.
   const { startStandIn, banner } = createRequire(import.meta.url)('../stand-in/server.js');
   await exportWeb();

@@ -1,5 +1,6 @@
-// Draws the app's simple images (logo, body background, finished mark) as PNG
-// files under assets/images. Plain Node: run `node scripts/make-images.mjs`.
+// Draws the app's simple images (logo, body background, finished mark, Android
+// notification icon) as PNG files under assets/images. Plain Node: run
+// `node scripts/make-images.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -132,40 +133,67 @@ const LIGHT_BLUE = 0xffc4d9e3;
 const GREEN = 0xff4caf50;
 const WHITE = 0xffffffff;
 
+// An open book: two pages that rise towards their outer edges, with a gap at the spine.
+const BOOK_LEFT = polygon([
+  [248, 214],
+  [206, 192],
+  [150, 184],
+  [104, 196],
+  [104, 376],
+  [150, 364],
+  [206, 372],
+  [248, 396],
+]);
+const BOOK_RIGHT = polygon([
+  [264, 214],
+  [306, 192],
+  [362, 184],
+  [408, 196],
+  [408, 376],
+  [362, 364],
+  [306, 372],
+  [264, 396],
+]);
+/** The lines of text on the pages. */
+const TEXT_LINES = [240, 272, 304, 336].flatMap((y) => [
+  stroke([[128, y], [226, y + 6]], 8),
+  stroke([[286, y + 6], [384, y]], 8),
+]);
+const HEAD = circle(256, 124, 36);
+
 function logo() {
   const size = 512;
   const canvas = new Uint8Array(size * size * 4);
   paint(canvas, size, size, DARK_BLUE, roundedRect(16, 16, 496, 496, 96));
-  // An open book: two pages that rise towards their outer edges, with a gap at the spine.
-  const left = polygon([
-    [248, 214],
-    [206, 192],
-    [150, 184],
-    [104, 196],
-    [104, 376],
-    [150, 364],
-    [206, 372],
-    [248, 396],
-  ]);
-  const right = polygon([
-    [264, 214],
-    [306, 192],
-    [362, 184],
-    [408, 196],
-    [408, 376],
-    [362, 364],
-    [306, 372],
-    [264, 396],
-  ]);
-  paint(canvas, size, size, LIGHT_BLUE, left, [100, 180, 252, 400]);
-  paint(canvas, size, size, LIGHT_BLUE, right, [260, 180, 412, 400]);
+  paint(canvas, size, size, LIGHT_BLUE, BOOK_LEFT, [100, 180, 252, 400]);
+  paint(canvas, size, size, LIGHT_BLUE, BOOK_RIGHT, [260, 180, 412, 400]);
   // Lines of text on the pages, in the dark blue.
-  for (const y of [240, 272, 304, 336]) {
-    paint(canvas, size, size, DARK_BLUE, stroke([[128, y], [226, y + 6]], 8), [120, y - 8, 234, y + 14]);
-    paint(canvas, size, size, DARK_BLUE, stroke([[286, y + 6], [384, y]], 8), [278, y - 8, 392, y + 14]);
+  for (const [i, y] of [240, 272, 304, 336].entries()) {
+    paint(canvas, size, size, DARK_BLUE, TEXT_LINES[2 * i], [120, y - 8, 234, y + 14]);
+    paint(canvas, size, size, DARK_BLUE, TEXT_LINES[2 * i + 1], [278, y - 8, 392, y + 14]);
   }
   // A light circle above the book.
-  paint(canvas, size, size, LIGHT_BLUE, circle(256, 124, 36), [216, 84, 296, 164]);
+  paint(canvas, size, size, LIGHT_BLUE, HEAD, [216, 84, 296, 164]);
+  return png(size, size, 4, canvas);
+}
+
+/**
+ * The Android notification icon: the logo's book and circle in white on a transparent
+ * ground (Android draws only its alpha), 96 pixels for 24 dp at the densest screens, with
+ * the lines of text cut out so that the pages still read as pages.
+ */
+function notificationIcon() {
+  const size = 96;
+  const canvas = new Uint8Array(size * size * 4);
+  // The logo's drawing spans x 104-408 and y 88-396; scaled into 84 pixels, centred.
+  const scale = 84 / 308;
+  const toLogo = (x, y) => [256 + (x - size / 2) / scale, 242 + (y - size / 2) / scale];
+  const inside = (x, y) => {
+    const [lx, ly] = toLogo(x, y);
+    if (HEAD(lx, ly)) return true;
+    return (BOOK_LEFT(lx, ly) || BOOK_RIGHT(lx, ly)) && !TEXT_LINES.some((line) => line(lx, ly));
+  };
+  paint(canvas, size, size, WHITE, inside);
   return png(size, size, 4, canvas);
 }
 
@@ -204,6 +232,7 @@ for (const [name, make] of [
   ['logo.png', logo],
   ['background_new.png', background],
   ['finished.png', finished],
+  ['notification_icon.png', notificationIcon],
 ]) {
   const data = make();
   writeFileSync(join(out, name), data);

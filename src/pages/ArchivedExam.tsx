@@ -85,6 +85,7 @@ export function ArchivedExam({ route }: ScreenProps<'ArchivedExam'>) {
   return (
     <SignedInPage
       title={p.title ?? ''}
+      centerTitle
       body={BodyBoxDecoration2}
       drawer={false}
       bottomBar={false}

@@ -46,21 +46,24 @@ export function DailyEvaluation({ route }: ScreenProps<'DailyEvaluation'>) {
     [messageBar],
   );
 
-  /** Fetches this screen's list; null when a later fetch (this screen's, or another student's screen's) has taken over: its answer decides. */
-  const fetchOwn = useCallback(async (): Promise<StudentEvalution[] | null> => {
+  /**
+   * Fetches this screen's list: the list, or null after a failed fetch (an empty body). Undefined when a
+   * later fetch (this screen's, or another student's screen's) has taken over: its answer decides.
+   */
+  const fetchOwn = useCallback(async (): Promise<{ list: StudentEvalution[] | null } | undefined> => {
     store.startLoading();
     const session = await currentSession();
     const fetching = store.getStudentEvalution(programmeId ?? Number.NaN, student, session.baseUrl, session.userKey);
     const mine = store.latestFetch;
     ownFetch.current = mine;
     await fetching;
-    if (!mine()) return null;
+    if (!mine()) return undefined;
     ownList.current = store.studentEvalutions;
-    return store.studentEvalutions;
+    return { list: store.studentEvalutions };
   }, [store, programmeId, student]);
 
-  const show = useCallback((list: StudentEvalution[] | null) => {
-    if (list) setOwn({ loading: false, list });
+  const show = useCallback((fetched: { list: StudentEvalution[] | null } | undefined) => {
+    if (fetched) setOwn({ loading: false, list: fetched.list });
   }, []);
 
   /** A fetch again: the loading row comes back until its answer. */

@@ -126,7 +126,7 @@ export function ForgotPassword({ route, navigation }: ScreenProps<'/forgotPasswo
             <>
               {field('newPassword', 'newPassword', { secure: true, autoFocus: true })}
               {field('confirmPassword', 'confirmPassword', { secure: true })}
-              {state.passwordsDiffer ? (
+              {state.showsPasswordsDiffer ? (
                 <AppText testID="passwordsDiffer" style={styles.red}>
                   {t('changePasswordValidation')}
                 </AppText>

@@ -7,7 +7,8 @@ import { currentSession } from '@/util/session';
 import { GPSPermission, GPSPermissionStatus } from '@/domain/gps_permission';
 import type { Halqa } from '@/domain/halqa';
 import type { HalqaStudent } from '@/domain/halqa_student';
-import { useHalqaProvider, useHalqaStudentProvider } from '@/providers';
+import { useHalqaProvider, useHalqaStudentProvider, useListen } from '@/providers';
+import { HalqaStudentsState } from '@/providers/screens/HalqaStudentsState';
 import { StyledButton } from '@/widget/AppButton';
 import { BodyBox } from '@/widget/BodyBox';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
@@ -48,6 +49,8 @@ export function bringForward(rows: readonly HalqaStudent[], studentId: string | 
 }
 
 interface RosterPanelProps {
+  /** The screen's own rows. */
+  roster: HalqaStudentsState;
   embedded: boolean;
   circleName?: string | null;
   programmeId?: number | null;
@@ -60,22 +63,22 @@ interface RosterPanelProps {
 }
 
 /**
- * The search, the location bar and the cards. It alone follows the roster store,
+ * The search, the location bar and the cards. It alone follows the screen's rows,
  * so a keystroke redraws the field and the list and nothing around them; only
  * the cards in and near the view are drawn, and a card that stays is not drawn
  * again.
  */
-const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeId, studentId, gateStatus, statusBar, onRemove, onRefresh }: RosterPanelProps) {
-  const store = useHalqaStudentProvider();
+const RosterPanel = memo(function RosterPanel({ roster, embedded, circleName, programmeId, studentId, gateStatus, statusBar, onRemove, onRefresh }: RosterPanelProps) {
+  useListen(roster);
   const [search, setSearch] = useState('');
   const [keyOf] = useState(() => rowKeys<HalqaStudent>((row) => row.studentId ?? ''));
 
   const onChangeText = useCallback(
     (text: string) => {
       setSearch(text);
-      store.setFilter(text);
+      roster.setFilter(text);
     },
-    [store],
+    [roster],
   );
   const renderRow = useCallback<ListRenderItem<HalqaStudent>>(
     ({ item }) => (
@@ -92,7 +95,7 @@ const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeI
     [circleName, programmeId, studentId, gateStatus, embedded, onRemove],
   );
 
-  const rows = bringForward(store.filteredStudents ?? [], studentId);
+  const rows = bringForward(roster.filteredStudents, studentId);
 
   return (
     <BodyBox decoration={embedded ? BodyBoxDecoration2 : BodyBoxDecoration} style={styles.panel} testID="rosterPanel">
@@ -101,7 +104,7 @@ const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeI
           <SearchField value={search} onChangeText={onChangeText} />
         </View>
         {statusBar}
-        {store.isLoading ? (
+        {roster.isLoading ? (
           <Loadingbar />
         ) : (
           <FlatList
@@ -141,8 +144,10 @@ const RosterPanel = memo(function RosterPanel({ embedded, circleName, programmeI
  */
 export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embedded, studentId }: HalqaStudentsProps) {
   const navigation = useAppNavigation();
-  // The panel listens to the roster; the frame around it is drawn again only when the location check changes.
+  // The panel listens to the rows; the frame around it is drawn again only when the location check changes.
   const store = useHalqaStudentProvider(false);
+  // The rows of this screen's circle, whatever a roster opened over it loads into the store.
+  const [roster] = useState(() => new HalqaStudentsState(store, halqaSecId));
   const halqaStore = useHalqaProvider(false);
   const messageBar = useMessageBar();
   const [gate] = useState(() => {
@@ -156,18 +161,11 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
   const live = useRef(true);
 
   const reloadHalaqaStudent = useCallback(async () => {
-    // From the first frame on, no rows of an earlier roster show under this circle's header.
-    const begun = store.startLoading();
-    const session = await currentSession();
-    // A later load, or the root gone with its stores, makes this one pointless.
-    if (!live.current || !begun()) return store.cancelLoading(begun);
-    const loading = store.getHalqaStudents(halqaSecId, session.teacherId, session.baseUrl, session.userKey);
-    store.setFilter('');
-    const result = await loading;
-    if (!result.status && live.current) {
+    const result = await roster.reload();
+    if (result && !result.status && live.current) {
       messageBar.show({ message: result.message ?? '', icon: 'warning', iconColor: AppColor.lightGrayText, durationMs: 3000 });
     }
-  }, [store, halqaSecId, messageBar]);
+  }, [roster, messageBar]);
 
   useEffect(() => {
     live.current = true;
@@ -192,6 +190,7 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
       if (hide !== null) clearTimeout(hide);
       // No prompt, fix or 30-second wait of the location check outlives the screen.
       gate.dispose();
+      roster.dispose();
       // Leaving: the circle list is fetched again only when a change marked it.
       void currentSession().then((s) => halqaStore.reloadHalqaStudent(s.userId, s.teacherId, halqa, s.baseUrl, s.userKey));
     };
@@ -199,13 +198,14 @@ export function HalqaStudentsView({ name, code, halqaSecId, halqaId, halqa, embe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const removal = useRemovalSheet(halqa);
+  const removal = useRemovalSheet(halqa, roster);
   // The roster cards show their archive sheets over the whole screen.
   const [portal] = useState(createSheetPortal);
   const refresh = useCallback(() => void reloadHalaqaStudent(), [reloadHalaqaStudent]);
 
   const panel = (
     <RosterPanel
+      roster={roster}
       embedded={embedded}
       circleName={name}
       programmeId={halqaId}

@@ -8,7 +8,8 @@ import { currentSession, type Session } from '@/util/session';
 import type { ExamBranch } from '@/domain/exam_branch';
 import { NominateStudent, NominationLimits } from '@/domain/nominate_student';
 import type { DropdownItem } from '@/domain/user_info';
-import { useExamStudentProvider, useHalqaProvider } from '@/providers';
+import { useExamStudentProvider, useHalqaProvider, useListen } from '@/providers';
+import { NominationCandidates } from '@/providers/screens/NominationCandidates';
 import { DismissKeyboard } from '@/widget/DismissKeyboard';
 import { ExamStudentTitle } from '@/widget/ExamStudentTitle';
 import { LabelledDropdown, numericChoices } from '@/widget/LabelledDropdown';
@@ -24,12 +25,15 @@ const keyOf = (s: NominateStudent, index: number) => s.studentId ?? `#${index}`;
 /**
  * A teacher's exam nomination of one circle: exam type, period and branch in a
  * header that scrolls away with the list and comes back as soon as the list is
- * scrolled back, a search field, and one card per candidate of the shared
- * candidate store.
+ * scrolled back, a search field, and one card per candidate of this screen's
+ * circle, loaded through the shared candidate store.
  */
 export function NominationExam({ route, navigation }: ScreenProps<'NominationExam'>) {
   const { halqaSecId, halqaId, halqa } = route.params;
-  const store = useExamStudentProvider();
+  const store = useExamStudentProvider(false);
+  // This circle's candidates, whatever another screen loads into the store.
+  const [candidates] = useState(() => new NominationCandidates(store, halqaId, halqaSecId));
+  useListen(candidates);
   const circles = useHalqaProvider(false);
   const messageBar = useMessageBar();
 
@@ -62,13 +66,11 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
       const s = session.current ?? (await currentSession());
       if (!live.current || !current()) return;
       const branchText = chosenBranch.current == null ? '0' : String(chosenBranch.current);
-      const loading = store.getExamStudents(halqaId, halqaSecId, branchText, typeId ?? '0', s.baseUrl, s.userKey, true);
-      store.setFilter('');
-      const result = await loading;
+      const result = await candidates.load(branchText, typeId ?? '0', s);
       // Only the latest load's failure is told; the store shows only its answer.
       if (live.current && current() && !result.status) warn(result.message);
     },
-    [store, halqaId, halqaSecId, warn],
+    [candidates, warn],
   );
 
   const loadBranches = useCallback(
@@ -87,8 +89,6 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
 
   useEffect(() => {
     live.current = true;
-    // No candidates of another circle show while this one's load is on its way.
-    store.reset();
     void (async () => {
       const s = await currentSession();
       if (!live.current) return;
@@ -103,15 +103,17 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
       if (!live.current || !types.status) return;
       setExamTypes(types.examTypes);
       setPeriods(types.periods);
+      // Each list takes its first choice; the branches follow only when both lists have one.
       if (types.periods.length > 0) setPeriodId(types.periods[0].value);
       if (types.examTypes.length > 0) {
         const first = types.examTypes[0].value;
         setExamTypeId(first);
-        void loadBranches(first);
+        if (types.periods.length > 0) void loadBranches(first);
       }
     })();
     return () => {
       live.current = false;
+      candidates.dispose();
     };
     // Runs once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,9 +138,9 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
   const onSearch = useCallback(
     (text: string) => {
       setSearch(text);
-      store.setFilter(text);
+      candidates.setFilter(text);
     },
-    [store],
+    [candidates],
   );
 
   const branchIdText = branchId == null ? '' : String(branchId);
@@ -191,8 +193,8 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
 
   useEffect(() => {
     // The header comes back whenever the list is replaced by the loading bar.
-    if (store.isLoading) scrollY.setValue(0);
-  }, [store.isLoading, scrollY]);
+    if (candidates.isLoading) scrollY.setValue(0);
+  }, [candidates.isLoading, scrollY]);
 
   const onBack = () => {
     store.resetList();
@@ -209,7 +211,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
   return (
     <SignedInPage title={t('nominationForExam')} onBack={onBack} onSystemBack={onSystemBack} testID="nominationExam">
       <DismissKeyboard style={styles.fill}>
-        {store.isLoading ? (
+        {candidates.isLoading ? (
           <View style={[styles.loading, { paddingTop: top + 12 }]}>
             <Loadingbar />
           </View>
@@ -218,7 +220,7 @@ export function NominationExam({ route, navigation }: ScreenProps<'NominationExa
             testID="candidateList"
             style={styles.fill}
             contentContainerStyle={[styles.list, { paddingTop: top + 8 }]}
-            data={store.filterHalqaStudents}
+            data={candidates.filterHalqaStudents}
             keyExtractor={keyOf}
             renderItem={renderRow}
             onScroll={onScroll}

@@ -5,6 +5,12 @@ import { candidatesMembers, NominateStudent } from '@/domain/nominate_student';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** What a candidates load is for; a branch or exam type sent as "" or "0" is none chosen. */
+function candidatesKey(programmeId: number | null | undefined, halqaSecId: number | null | undefined, branchId: string | null, examTypeId: string | null): string {
+  const chosen = (id: string | null) => (id === null || id === '0' ? '' : id);
+  return JSON.stringify([programmeId ?? null, halqaSecId ?? null, chosen(branchId), chosen(examTypeId)]);
+}
+
 export type ExamStudentsResult = { status: true; data: Row } | { status: false; message: string };
 
 /**
@@ -21,6 +27,8 @@ export class ExamStudentProvider extends ChangeNotifier {
   /** The candidates of the last successful load; null before one and after a failed one. */
   students: NominateStudent[] | null = null;
   filteredStudents: NominateStudent[] = [];
+  /** What the candidates were loaded for. */
+  private studentsKey: string | null = null;
   private readonly loads = this.latest();
 
   /** The candidates that pass the filter. */
@@ -28,12 +36,20 @@ export class ExamStudentProvider extends ChangeNotifier {
     return this.filteredStudents;
   }
 
+  /** Loads the candidates of a circle for a branch and exam type (see `loadCandidates`). */
+  async getExamStudents(...args: Parameters<ExamStudentProvider['loadCandidates']>): Promise<ExamStudentsResult> {
+    return (await this.loadCandidates(...args)).result;
+  }
+
   /**
    * Loads the candidates of a circle for a branch and exam type (texts as the
    * caller holds them: "0" or "" when none is chosen). `showLoading` false
-   * reloads behind the current list, e.g. after a nomination changed.
+   * reloads behind the current list, e.g. after a nomination changed. Also
+   * gives the caller the candidates of its own answer (null when it failed),
+   * whether or not a later load has taken the store meanwhile: a screen keeps
+   * its own circle's candidates.
    */
-  async getExamStudents(
+  async loadCandidates(
     programmeId: number | null | undefined,
     halqaSecId: number | null | undefined,
     branchId: string | null,
@@ -41,7 +57,7 @@ export class ExamStudentProvider extends ChangeNotifier {
     baseUrl: string,
     userKey: string,
     showLoading: boolean,
-  ): Promise<ExamStudentsResult> {
+  ): Promise<{ result: ExamStudentsResult; students: NominateStudent[] | null }> {
     const current = this.loads.begin();
     this.isLoading = showLoading;
     this.notifyListeners();
@@ -57,12 +73,24 @@ export class ExamStudentProvider extends ChangeNotifier {
       },
     );
 
+    const students = result.ok ? result.value.students : null;
     if (current()) {
-      this.students = result.ok ? result.value.students : null;
+      this.students = students;
+      this.studentsKey = candidatesKey(programmeId, halqaSecId, branchId, examTypeId);
       this.isLoading = false;
       this.filterSearchResults();
     }
-    return toStatusMap(result, ({ limits }) => ({ data: limits }));
+    return { result: toStatusMap(result, ({ limits }) => ({ data: limits })), students };
+  }
+
+  /** The candidates the store holds when they are of this circle, branch and exam type; else null. */
+  candidatesOf(
+    programmeId: number | null | undefined,
+    halqaSecId: number | null | undefined,
+    branchId: string | null,
+    examTypeId: string | null,
+  ): NominateStudent[] | null {
+    return this.students !== null && this.studentsKey === candidatesKey(programmeId, halqaSecId, branchId, examTypeId) ? this.students : null;
   }
 
   /** Rebuilds the filtered list: the name or the student id contains the filter (plain, case-sensitive). */

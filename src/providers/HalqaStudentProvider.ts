@@ -25,6 +25,8 @@ export class HalqaStudentProvider extends ChangeNotifier {
   /** The rows of the roster that pass the filter, in roster order; absent until the first filtering. */
   filteredStudents: HalqaStudent[] | null = null;
   private roster: HalqaStudent[] | null = null;
+  /** The circle whose load filled the roster. */
+  private rosterCircle: number | null = null;
   /** The roster loads: only the latest applies; an older answer is dropped and leaves the loading state alone. */
   private readonly rosterLoads = this.latest();
 
@@ -32,7 +34,21 @@ export class HalqaStudentProvider extends ChangeNotifier {
     return this.roster ?? [];
   }
 
-  async getHalqaStudents(halqaSecId: number | null | undefined, teacherId: string | null, baseUrl: string, userKey: string): Promise<StatusMap> {
+  async getHalqaStudents(...args: Parameters<HalqaStudentProvider['loadRoster']>): Promise<StatusMap> {
+    return (await this.loadRoster(...args)).result;
+  }
+
+  /**
+   * Loads a circle's roster (the latest load fills the store), also giving the caller the rows of its
+   * own answer (null when it failed), whether or not a later load has taken the store meanwhile: a
+   * screen keeps its own circle's rows.
+   */
+  async loadRoster(
+    halqaSecId: number | null | undefined,
+    teacherId: string | null,
+    baseUrl: string,
+    userKey: string,
+  ): Promise<{ result: StatusMap; students: HalqaStudent[] | null }> {
     const current = this.startLoading();
     const result = await request(
       { baseUrl, userKey },
@@ -46,14 +62,21 @@ export class HalqaStudentProvider extends ChangeNotifier {
         },
       },
     );
+    const students = result.ok ? result.value.students : null;
     // Only the latest load fills the roster and ends the loading state; an older answer changes nothing.
     if (current()) {
-      this.roster = result.ok ? result.value.students : null;
+      this.roster = students;
+      this.rosterCircle = halqaSecId ?? null;
       this.filterSearchResults();
       this.isLoading = false;
       this.notifyListeners();
     }
-    return toStatusMap(result, ({ rows }) => ({ data: rows }));
+    return { result: toStatusMap(result, ({ rows }) => ({ data: rows })), students };
+  }
+
+  /** The roster the store holds when it is of this circle; null while it holds none or another circle's. */
+  rosterOf(halqaSecId: number | null | undefined): HalqaStudent[] | null {
+    return this.roster !== null && this.rosterCircle === (halqaSecId ?? null) ? this.roster : null;
   }
 
   /**

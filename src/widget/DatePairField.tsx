@@ -26,19 +26,20 @@ export interface DatePairFieldProps {
 
 function DateBox({ side, calendarName, label }: { side: DateSide; calendarName: string; label: string }) {
   const hasError = typeof side.error === 'string' && side.error !== '';
+  const shown = side.text === '' ? t('selectDate') : side.text;
   return (
     <View style={styles.side}>
       <AppText style={styles.sideLabel}>{calendarName}</AppText>
       <Pressable
         testID={side.testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${calendarName} ${side.text}`.trim()}
+        accessibilityLabel={`${label} ${calendarName} ${shown}`}
         onPress={side.onPress}
         style={[styles.box, { borderColor: hasError ? AppTheme.field.error : Colors.grey400 }]}
       >
         <Icon name="calendar-today" size={18} color={Colors.grey} />
         <AppText style={[styles.text, side.text === '' ? styles.hint : null]} numberOfLines={1}>
-          {side.text === '' ? t('selectDate') : side.text}
+          {shown}
         </AppText>
       </Pressable>
       <FieldError text={side.error} testID={`${side.testID}Error`} />

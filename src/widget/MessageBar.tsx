@@ -2,7 +2,8 @@ import { useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors } from '@/util/decoration';
+import { Colors, Spacing } from '@/util/decoration';
+import { AppTheme } from '@/util/theme';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -38,13 +39,17 @@ export function useMessageBar(): typeof api {
   return useMemo(() => api, []);
 }
 
-/** Draws the current message bar; put once at the root, above the screens. */
+/**
+ * Draws the current message bar; put once at the root, above the screens. It
+ * stands under the app bar, never over it: while a message shows, the back
+ * arrow and the app bar's buttons still take their taps.
+ */
 export function MessageBarHost() {
   const shown = useOverlay(store);
   const insets = useContext(SafeAreaInsetsContext);
   if (!shown) return null;
   return (
-    <View style={[styles.layer, { top: (insets?.top ?? 0) + 8 }]}>
+    <View style={[styles.layer, { top: (insets?.top ?? 0) + AppTheme.appBar.height + Spacing.s }]}>
       <View
         testID="messageBar"
         accessibilityRole="alert"

@@ -223,7 +223,8 @@ const styles = StyleSheet.create({
     fontSize: AppTheme.appBar.titleSize,
     fontWeight: AppTheme.appBar.titleWeight,
   },
-  centred: { textAlign: 'center' },
+  // Between two blocks of the same width (the back arrow, and its match at the far end): the middle of the bar.
+  centred: { textAlign: 'center', paddingEnd: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: Spacing.xs },
   content: { flex: 1, backgroundColor: AppTheme.background },
   loading: { paddingTop: Spacing.l },

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppColor, AppDecoration } from '@/util/decoration';
 import { t } from '@/util/i18n';
 import type { Halqa } from '@/domain/halqa';
-import { useHalqaProvider, useHalqaStudentProvider, useListen } from '@/providers';
-import { RemovalSheetState } from '@/providers/screens/RemovalSheetState';
+import { useHalqaProvider, useListen } from '@/providers';
+import { RemovalSheetState, type RosterRows } from '@/providers/screens/RemovalSheetState';
 
 import { AppTextField } from './AppTextField';
 import { BottomSheet } from './BottomSheet';
@@ -50,13 +50,13 @@ export function RemovalSheet({ reason, onChangeReason, error, busy, onApprove, o
 
 /**
  * The removal sheet of the roster screen, with its state (`RemovalSheetState`):
- * `deleteStudentModal(studentId)` opens it; draw `element` over the screen.
+ * `deleteStudentModal(studentId)` opens it; draw `element` over the screen. A
+ * removal takes the student off `rows`, the screen's own.
  */
-export function useRemovalSheet(halqa: Halqa) {
-  const store = useHalqaStudentProvider(false);
+export function useRemovalSheet(halqa: Halqa, rows: RosterRows) {
   const halqaStore = useHalqaProvider(false);
   const messageBar = useMessageBar();
-  const [state] = useState(() => new RemovalSheetState(halqa, halqaStore, store));
+  const [state] = useState(() => new RemovalSheetState(halqa, halqaStore, rows));
   useListen(state);
   useEffect(() => () => state.dispose(), [state]);
 

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Palette, argb, withOpacity, CardOutline } from '@/util/decoration';
+import { Colors, Palette, Spacing, argb, withOpacity, CardOutline } from '@/util/decoration';
 import { t, type TxKey } from '@/util/i18n';
 import { QURAN_FONT, quranFontFamily, useQuranFonts } from '@/util/quran';
 import { StudentEvalution, ratingColor } from '@/domain/student_evalution';
@@ -21,11 +21,13 @@ export interface StudentSummaryCardProps {
   isSingleStudent: boolean;
 }
 
-/** A third of the width for the label, the rest for the value. */
-function Row({ label, children, testID }: { label: TxKey; children: ReactNode; testID?: string }) {
+/** A third of the width for the label, its text kept clear of the value; the rest for the value. */
+function Row({ label, children }: { label: TxKey; children: ReactNode }) {
   return (
-    <View style={styles.row} testID={testID}>
-      <AppText style={styles.label}>{t(label)}</AppText>
+    <View style={styles.row} testID={`${label}Row`}>
+      <AppText style={[styles.label, styles.labelGap]} testID={`${label}Label`}>
+        {t(label)}
+      </AppText>
       <View style={styles.value}>{children}</View>
     </View>
   );
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { flex: 1, color: LABEL, fontSize: 15, fontWeight: '700' },
+  labelGap: { paddingEnd: Spacing.s },
   value: { flex: 2, flexDirection: 'row', alignItems: 'center' },
   pieRow: { paddingHorizontal: 10, paddingVertical: 8, gap: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: RULE },
   bold: { fontWeight: '700' },

@@ -70,7 +70,21 @@ describe('exam sessions', () => {
 describe('earlier and migrated exams', () => {
   const earlier = { Exam_Type_Name: 'Hifz', Branch_Name: 'Five', JuzzNO_From: 5, JuzzNO_TO: 10, Reward_Amount_STD: 300, EXMPeriod: 2, marksTotal: 100, MarksObt: 85, Exam_Date: '12-03-2024' };
   const quranMigrated = { Exam_type: 'Juz', Exam_Name: 'First five', Number_of_Juzz: 5, JuzzNO_From: 1, JuzzNO_TO: 5, MasjidName: 'M', Mark_Total: 100, Mark_Obt: 92, Reward: 200 };
-  const matoonMigrated = { Exam_type: 'Matn', Exam_Name: 'J', Mark_Total: 50, Mark_Obt: 41, FROM_MTN_Level_ID: 'L1', TO_MTN_Level_ID: 'L2', From_Verse_NO: '10', TO_Verse_NO: '40', Number_of_Juzz: 3 };
+  const matoonMigrated = {
+    Exam_type: 'Matn',
+    Exam_Name: 'J',
+    Mark_Total: 50,
+    Mark_Obt: 41,
+    FROM_MTN_Level_ID: 'L1',
+    TO_MTN_Level_ID: 'L2',
+    FROM_MTN_Book_ID: 'B1',
+    TO_MTN_Book_ID: 'B2',
+    FROM_MTN_Chapter_ID: 'C1',
+    TO_MTN_Chapter_ID: 'C2',
+    From_Verse_NO: '10',
+    TO_Verse_NO: '40',
+    Number_of_Juzz: 3,
+  };
 
   it('an earlier exam keeps "any value" members as text and its marks as numbers', () => {
     const e = OldExam.fromJson(earlier);
@@ -82,7 +96,7 @@ describe('earlier and migrated exams', () => {
 
   it.each([
     [1, { numberOfJuzz: 5, juzzNoFrom: 1, juzzNoTo: 5, reward: 200, fromLevel: '', toVerse: '' }],
-    [2, { numberOfJuzz: null, juzzNoFrom: null, reward: null, fromLevel: 'L1', toLevel: 'L2', fromVerse: '10', toVerse: '40' }],
+    [2, { numberOfJuzz: null, juzzNoFrom: null, reward: null, fromLevel: 'L1', toLevel: 'L2', fromBook: 'B1', toBook: 'B2', fromChapter: 'C1', toChapter: 'C2', fromVerse: '10', toVerse: '40' }],
     [3, { numberOfJuzz: null, juzzNoFrom: null, reward: null, fromLevel: 'L1' }],
   ])('programme %s reads migrated rows with its reader', async (programme, expected) => {
     installFakeFetch(() => ({ envelope: { body: { oldExamDALVEK: [earlier], oldExamMIGRATED: [{ ...quranMigrated, ...(programme === 1 ? {} : matoonMigrated) }] } } }));
@@ -123,9 +137,13 @@ describe('exam results', () => {
     expect(r.percentFraction).toBeCloseTo(fraction, 6);
   });
 
-  it('the badge is the band\u2019s colour at 80 % opacity', () => {
-    expect(result({ PercentObt: 85 }).badgeColor).toBe(0xcc4caf50);
-    expect(result({ PercentObt: 10 }).badgeColor).toBe(0xccf44336);
+  it.each([
+    [85, 'green', 0xcc4caf50],
+    [65, 'blue-grey', 0xcc607d8b],
+    [45, 'orange accent', 0xccffab40],
+    [10, 'red', 0xccf44336],
+  ])('the badge of %s %% is %s at 80 %% opacity', (percent, _, colour) => {
+    expect(result({ PercentObt: percent }).badgeColor).toBe(colour);
   });
 
   it.each([

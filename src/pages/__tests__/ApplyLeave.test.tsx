@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { t } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { ApplyLeave, CANCEL_MESSAGE_MS } from '@/pages/ApplyLeave';
 import { heldAnswers } from '@/testing/session';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
@@ -133,6 +133,47 @@ describe('the request form', () => {
     // The Gregorian picker then opens on that day.
     await press('startDate');
     expect(screen.getByTestId('datePickerDay-11').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  // Twelve Hijri months and ten days come to 364 or 365 days: no fixed count of days and no Gregorian year gives both.
+  it.each([
+    // 30 Ramadan 1445; twelve months on is 29 Ramadan 1446 (a 29-day month): 364 days in all.
+    ['30-09-1445', new Date(2024, 3, 9, 10, 0), 1446, '10-10-1446', '08-04-2025'],
+    // 30 Rabi' al-Awwal 1449, with a 29 February in the Gregorian year after it: 365 days in all.
+    ['30-03-1449', new Date(2027, 8, 1, 10, 0), 1450, '10-04-1450', '31-08-2028'],
+  ])('the Hijri picker opened on %s offers days up to twelve Hijri months and ten days later', async (_, now, year, last, gregorian) => {
+    jest.useFakeTimers({ ...ONLY_DATE, now });
+    await open();
+    const [day, month] = last.split('-').map(Number);
+    await press('hijriStartDate');
+    await press('datePickerMonthYear');
+    await press(`datePickerYear-${year}`);
+    await press('datePickerNext');
+    expect(screen.getByTestId('datePickerMonth')).toHaveTextContent(`${t(`hijriMonth${month}` as TxKey)} ${year}`);
+    const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
+    expect([disabled(`datePickerDay-${day}`), disabled(`datePickerDay-${day + 1}`), disabled('datePickerNext')]).toEqual([false, true, true]);
+    await press(`datePickerDay-${day}`);
+    await press('datePickerOk');
+    expect([shownOf('hijriStartDate'), shownOf('startDate')]).toEqual([last, gregorian]);
+  });
+
+  it('after a sent request empties the form, the Hijri picker opens at the Hijri start last chosen', async () => {
+    await open((method) => (method === 'applyLeave' ? { envelope: { header: { status: '00', messageTitle: '' } } } : undefined));
+    await press('leaveType-2');
+    await press('halaqaPeriodId');
+    await press('halaqaPeriodId-1');
+    await press('hijriStartDate');
+    await press('datePickerNext');
+    await press('datePickerDay-3');
+    await press('datePickerOk');
+    await fireEvent.changeText(screen.getByTestId('noOfDays'), '1');
+    expect(shownOf('startDate')).toBe('13-03-2024');
+    await press('applyLeave');
+    expect(await screen.findByText(t('leaveSuccessMessage'))).toBeOnTheScreen();
+    expect(shownOf('hijriStartDate')).toBeUndefined();
+    await press('hijriStartDate');
+    expect(screen.getByTestId('datePickerMonth')).toHaveTextContent(`${t('hijriMonth9')} 1445`);
+    expect(screen.getByTestId('datePickerDay-3').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it.each([

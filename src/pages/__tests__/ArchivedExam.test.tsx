@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { t } from '@/util/i18n';
@@ -6,7 +8,7 @@ import { AppProviders } from '@/providers';
 import { ArchivedExam } from '@/pages/ArchivedExam';
 import type { RootStackParamList } from '@/main/routes';
 import { envelope, installFakeFetch, type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
-import { renderOnStack, setUpScreenTests } from '@/testing/screens';
+import { openFromHome, renderOnStack, setUpScreenTests } from '@/testing/screens';
 import { heldAnswers } from '@/testing/session';
 
 const SESSIONS = [
@@ -57,7 +59,26 @@ const selected = (key: string) => screen.getByTestId(`examTabs-${key}`).props.ac
 const field = (id: string) => screen.getByTestId(id).props.value as string;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+/** Takes the system back's listeners; the press it gives asks them, the latest first, until one takes it. */
+function captureSystemBack(): () => boolean {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () =>
+    [...listeners].reverse().some((listener) => {
+      const call: (...args: never[]) => ReturnType<BackListener> = listener;
+      return call() === true;
+    });
+}
+
 setUpScreenTests({ userId: 101, name: 'Abdullah', teacherId: '5001', gender: 'Male' }, { language: 'en' });
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('student exam screen', () => {
   it('nominate mode: three tabs, the new nomination first and usable while both exam tabs load', async () => {
@@ -91,10 +112,39 @@ describe('student exam screen', () => {
     await screen.findByTestId('oldExamList');
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([t('certifiedTests'), t('previousExam')]);
     expect(selected('earlier')).toBe(true);
+    expect(screen.getByTestId('pageTitle')).toHaveStyle({ textAlign: 'center' });
     expect(screen.queryByTestId('addTestTab')).toBeNull();
     expect(fake.ofMethod('getEXAMSchedule')).toHaveLength(0);
     expect(screen.queryAllByTestId(/^(oldExamRow|migratedExamRow)-/)).toHaveLength(0);
     expect(screen.queryByTestId('noDataFound')).toBeNull();
+  });
+
+  it('the device back leaves the screen open; its back arrow closes it', async () => {
+    const pressBack = captureSystemBack();
+    installFakeFetch(() => ({ envelope: { body: { oldExamDALVEK: OLD, oldExamMIGRATED: MIGRATED } } }));
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    // Opened from a screen below, as a card's button does, so that it listens after the navigator.
+    await openFromHome(navigation, 'ArchivedExam', { title: 'Omar', studentId: '7101', halaqaId: 1, isNomination: false }, { ArchivedExam });
+    await screen.findByTestId('oldExamRow-0');
+    let taken = false;
+    await act(async () => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(navigation.getCurrentRoute()?.name).toBe('ArchivedExam');
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('an earlier exam shows its grade tag only when it has a grade', async () => {
+    const rows = [{ ...OLD[0], Grade_Name: 'Excellent' }, { ...OLD[0], Grade_Name: '' }, OLD[0]];
+    await open({ isNomination: false, halaqaSecId: undefined, examBranch: undefined }, (m) =>
+      m === 'getEXAMOldExam' ? { envelope: { body: { oldExamDALVEK: rows, oldExamMIGRATED: [] } } } : undefined,
+    );
+    await screen.findByTestId('oldExamRow-2');
+    const grade = (i: number) => within(screen.getByTestId(`oldExamRow-${i}`)).queryByTestId('gradeTag');
+    expect(grade(0)).toHaveTextContent('Excellent');
+    expect([grade(1), grade(2)]).toEqual([null, null]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { t } from '@/util/i18n';
 import { Halqa } from '@/domain/halqa';
@@ -134,7 +134,7 @@ describe('meeting screen', () => {
   });
 
   it('the system back leaves the meeting open; the close button leaves', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -142,7 +142,7 @@ describe('meeting screen', () => {
     await meeting();
     await screen.findByTestId('meetingFrame');
     // As the system does: the latest listener first, until one takes the press.
-    expect([...handlers].reverse().some((h) => h() === true)).toBe(true);
+    expect([...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: 0 }) === true)).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('/blueButton');
     await fireEvent.press(screen.getByTestId('close'));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');

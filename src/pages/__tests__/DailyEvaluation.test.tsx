@@ -318,3 +318,16 @@ it("a covered screen keeps drawing its own student's cards while another student
   expect(screen.queryAllByTestId('evaluationCard-3', all)).toHaveLength(1);
   expect(screen.queryAllByTestId('evaluationCard-4', all)).toHaveLength(1);
 });
+
+it.each<[string, FakeAnswer]>([
+  ['a 500 with an HTML body', { status: 500, text: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>' }],
+  ['a refusal', { envelope: { header: { status: '01', messageTitle: 'No plan today' } } }],
+  ['no answer', { reject: new Error('offline') }],
+])('a failed fetch (%s) ends the loading: an empty body and no message', async (_label, answer) => {
+  const { providers } = await open((method) => (method === 'getEvaByStudent' ? answer : undefined), { settle: false });
+  await waitFor(() => expect(screen.queryByTestId('loadingbar')).toBeNull());
+  expect(screen.getByTestId('dailyEvaluation')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^evaluationCard-/)).toEqual([]);
+  expect(screen.queryByTestId('messageBarText')).toBeNull();
+  expect(providers.studentEvalution.studentEvalutions).toBeNull();
+});

@@ -71,6 +71,12 @@ describe('open nominations', () => {
     expect(c.queryByTestId('matoonDetail')).toBeNull();
   });
 
+  it('the date line reads the Gregorian date, then the Hijri one', async () => {
+    await open({ list: [row(1, 1)] });
+    await screen.findByTestId('nominationRow-1');
+    expect(card(1).getByText('02-01-2027 | 24-07-1448')).toBeOnTheScreen();
+  });
+
   it('in the Matoon programme a pending range shows open, any other behind its arrow', async () => {
     await open({ programmeId: 2 });
     await screen.findByTestId('nominationRow-1');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { argb, Palette, withOpacity } from '@/util/decoration';
-import { t } from '@/util/i18n';
+import { t, type TxKey } from '@/util/i18n';
 import { ExamResultReport } from '@/pages/ExamResultReport';
 import { envelope, installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { renderOnStack, setUpScreenTests } from '@/testing/screens';
@@ -72,6 +72,21 @@ describe('exam results', () => {
     // The sheet's panel is modal, so the backdrop behind it is hidden from the accessibility tree.
     await fireEvent.press(screen.getByTestId('sheetOutside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('examDetail')).toBeNull();
+  });
+
+  it('the sheet gives each entry under its label, in order', async () => {
+    await open();
+    await fireEvent.press(await screen.findByTestId('quranRow-12'));
+    const entries: [TxKey, string][] = [
+      ['branchName', 'Whole Quran'],
+      ['percentObt', '104.5%'],
+      ['status', 'Passed'],
+      ['grade', 'Excellent'],
+      ['teacherName', 'Abdullah'],
+      ['examinerCount', '3'],
+    ];
+    const expected = entries.map(([label, value]) => `${t(label)}${value}`).join('');
+    expect(screen.getByTestId('examDetail')).toHaveTextContent(expected, { exact: false });
   });
 
   it('shows the progress bar over an empty list while loading; a failure shows the empty list in both tabs', async () => {

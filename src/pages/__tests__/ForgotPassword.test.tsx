@@ -95,10 +95,14 @@ it('walks the pages: the option line, "previous", read-only fields while checkin
   await held.sent(2);
   await act(async () => held.settle(1, envelope({ RegtUser: [{ User_ID: '42' }] })));
   expect(screen.getByTestId('pageTitle')).toHaveTextContent(t('resetPassword'));
+  // The form is checked on "submit" only: typing two different passwords shows no red line.
   await type('newPassword', 'abc');
-  expect(screen.getByTestId('passwordsDiffer')).toHaveTextContent(t('changePasswordValidation'));
-  await type('confirmPassword', 'abc');
+  await type('confirmPassword', 'ab');
   expect(screen.queryByTestId('passwordsDiffer')).toBeNull();
+  await press('submit');
+  expect(screen.getByTestId('passwordsDiffer')).toHaveTextContent(t('changePasswordValidation'));
+  expect(fake.ofMethod('updatePassword')).toHaveLength(0);
+  await type('confirmPassword', 'abc');
   await press('submit');
   await waitFor(() => expect(screen.getByTestId('changePasswordSuccess')).toBeTruthy());
   expect(fake.ofMethod('updatePassword')[0].json).toBe('[{"User_ID":42,"NewPassword":"abc"}]');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { t } from '@/util/i18n';
@@ -74,13 +75,15 @@ async function openRoster(options: { bound?: boolean; studentId?: string; route?
   const fake = service(options.route);
   const providers = new AppProviders();
   const halqa = Halqa.fromJson({ ...CIRCLE, BoundLocationAtt: options.bound ?? false });
-  const { view } = await renderWithProviders(
+  /** The roster, with `over` drawn above it as a screen opened over it. */
+  const screens = (over: ReactNode = null) => (
     <>
       <HalqaStudentsView name="Noor" code="Q-1301" halqaSecId={1301} halqaId={1} halqa={halqa} embedded={false} studentId={options.studentId} />
       <ConfirmDialogHost />
-    </>,
-    providers,
+      {over}
+    </>
   );
+  const { view } = await renderWithProviders(screens(), providers);
   await screen.findByTestId('rosterRow-7201');
   /**
    * Closes the roster alone, as going back does; the shared objects stay. Returns
@@ -93,7 +96,15 @@ async function openRoster(options: { bound?: boolean; studentId?: string; route?
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     await act(async () => void (await reload.mock.results[0].value));
   };
-  return { fake, providers, halqa, close };
+  /** Opens `over` above the roster, or (null) closes what was opened. */
+  const cover = (over: ReactNode) =>
+    view.rerender(
+      <Providers value={providers}>
+        {screens(over)}
+        <MessageBarHost />
+      </Providers>,
+    );
+  return { fake, providers, halqa, close, cover };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^rosterRow-/).map((e) => e.props.testID as string);
@@ -169,6 +180,50 @@ describe('roster screen', () => {
     await act(async () => giveSession());
     await screen.findByTestId('rosterRow-7201');
     expect(rowIds()).not.toContain('rosterRow-8801');
+  });
+
+  it("after another circle's roster was opened over it, it lists its own students and every action sends its own circle's ids", async () => {
+    const other = Halqa.fromJson({ ...CIRCLE, Halaqa_Sec_ID: 1401, Halaqa_Sec_Code: 'Q-1401' });
+    const { fake, cover } = await openRoster({
+      route: (method, json) =>
+        method === 'getHalqaStudent' && json?.includes('"1401"')
+          ? { envelope: { body: { Halaqat_Section: [row('8801', 'Other circle', { Halaqa_Sec_ID: 1401 })] } } }
+          : undefined,
+    });
+    // The meeting of circle 1401, with its roster tab, opened over this roster and closed again.
+    await cover(<HalqaStudentsView halqaSecId={1401} halqaId={2} halqa={other} embedded />);
+    await screen.findByTestId('rosterRow-8801');
+    await cover(null);
+    expect(rowIds()).toEqual(['rosterRow-7201', 'rosterRow-7202', 'rosterRow-7203']);
+
+    const sent = (method: string) => fake.ofMethod(method).map((r) => JSON.parse(r.json!)[0] as Record<string, unknown>);
+    await fireEvent.press(rowOf('7202').getByTestId('late'));
+    await waitFor(() => expect(sent('MarkAttendanceIND')).toEqual([expect.objectContaining({ Halaqa_Sec_ID: '1301', Student_ID: '7202' })]));
+    const menu = async (id: string, code: string) => {
+      await fireEvent.press(rowOf(id).getByTestId(`rosterMenu-${id}`));
+      await fireEvent.press(await screen.findByTestId(`rosterMenu-${id}-${code}`));
+    };
+    await menu('7201', '2');
+    await waitFor(() => expect(sent('get_ArchivePlan')).toEqual([expect.objectContaining({ Halaqa_ID: 1, halaqa_Sec_ID: 1301, Student_ID: '7201' })]));
+    await menu('7203', '3');
+    await fireEvent.changeText(await screen.findByTestId('comments'), 'Moved away');
+    await fireEvent.press(screen.getByTestId('approve'));
+    await waitFor(() => expect(rowIds()).toEqual(['rosterRow-7201', 'rosterRow-7202']));
+    expect(sent('remSTDfromHALQA')).toEqual([expect.objectContaining({ Halaqa_Sec_ID: '1301', Student_ID: '7203' })]);
+  });
+
+  it('a roster of its own circle loaded by a screen opened over it shows here too', async () => {
+    let loads = 0;
+    const { cover } = await openRoster({
+      route: (method) =>
+        method === 'getHalqaStudent' && ++loads > 1 ? { envelope: { body: { Halaqat_Section: [...ROSTER, row('7204', 'Sara')] } } } : undefined,
+    });
+    // A tapped message of a student added to this circle opens its roster again.
+    await cover(<HalqaStudentsView halqaSecId={1301} halqaId={1} halqa={Halqa.fromJson(CIRCLE)} embedded={false} studentId="7204" />);
+    // Both screens show the new student.
+    await waitFor(() => expect(screen.getAllByTestId('rosterRow-7204')).toHaveLength(2));
+    await cover(null);
+    expect(rowIds()).toEqual(['rosterRow-7201', 'rosterRow-7202', 'rosterRow-7203', 'rosterRow-7204']);
   });
 
   it('leaving after a mark fetches the circle list once; leaving without a change sends nothing', async () => {

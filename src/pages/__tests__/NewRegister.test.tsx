@@ -134,6 +134,22 @@ describe('steps', () => {
     expect(activeCircles()).toBe(3);
   });
 
+  it('the national id keeps at most 10 digits and the dialling code at most 5 characters', async () => {
+    service({}, { sms: false, email: false });
+    await open();
+    const kept = (testID: string) => screen.getByTestId(testID).props.value as string;
+    await press('residenceHome');
+    await press('next');
+    await type('nationalId', '109876543210');
+    expect(kept('nationalId')).toBe('1098765432');
+    await type('email', 'ali@example.org');
+    await pickBirthDate();
+    await press('next');
+    await waitFor(() => expect(screen.getByTestId('stepBasicInfo')).toBeTruthy());
+    await type('dialCode', '9665012');
+    expect(kept('dialCode')).toBe('96650');
+  });
+
   it('while a check is under way the loading bar stands in place of the buttons, and it goes when the check fails', async () => {
     let settle: (answer: { status: number; text: string }) => void = () => undefined;
     service({ getUserInfo: () => ({ pending: new Promise((resolve) => (settle = resolve)) }) }, { sms: false, email: false });

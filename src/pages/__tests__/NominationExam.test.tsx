@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -53,6 +53,8 @@ async function open(route?: Route, providers = new AppProviders()) {
 const candidates = (fake: ReturnType<typeof service>) => fake.ofMethod('getEXAMSTDfornomination').map((r) => r.json);
 const forCandidates = (branch: string, type: string) => `[{"Halaqa_ID":"1","HALAQA_SEC_ID":"1101","examBranchID":"${branch}","examTypeID":"${type}","language":"En-us"}]`;
 const card = (id: string) => within(screen.getByTestId(`candidateRow-${id}`));
+/** Lets every answer already given, and what follows from it, run through. */
+const settled = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 async function choose(field: string, value: number) {
   await fireEvent.press(screen.getByTestId(field));
@@ -74,6 +76,55 @@ describe('nomination screen', () => {
     expect(candidates(fake)).toEqual([forCandidates('0', '0'), forCandidates('0', '1')]);
     expect(screen.getByTestId('examTypeID')).toHaveTextContent(/^Memorising/);
     expect(screen.getByTestId('examPeriodID')).toHaveTextContent(/^Morning/);
+  });
+
+  it.each([
+    ['no periods', { ExamType: TYPES.ExamType, Period: [] }, 'examTypeID', /^Memorising/, 'examPeriodID'],
+    ['no exam types', { ExamType: [], Period: TYPES.Period }, 'examPeriodID', /^Morning/, 'examTypeID'],
+  ])('with %s the other list takes its first choice; no branches and no candidates are loaded', async (_, lists, chosen, first, empty) => {
+    const { fake } = await open((method) => (method === 'getEXAMTypePeriod' ? { envelope: { body: lists } } : undefined));
+    await waitFor(() => expect(screen.getByTestId(chosen)).toHaveTextContent(first));
+    expect(screen.getByTestId(empty)).not.toHaveTextContent(/Memorising|Licence|Morning|Evening/);
+    await settled();
+    expect(fake.sent.map((r) => r.method)).toEqual(['getEXAMTypePeriod', 'getEXAMSTDfornomination']);
+    expect(screen.queryByTestId('branchesLoading')).toBeNull();
+    expect(screen.queryAllByTestId(/^candidateRow-/)).toHaveLength(0);
+  });
+
+  it('a failed branch load leaves the branch list empty, says nothing, and still loads the candidates', async () => {
+    const { fake } = await open((method) => (method === 'getEXAMBranch' ? { status: 500, text: '' } : undefined));
+    await screen.findByTestId('candidateRow-7101');
+    expect(candidates(fake)).toEqual([forCandidates('0', '0'), forCandidates('0', '1')]);
+    await fireEvent.press(screen.getByTestId('examBranchID'));
+    expect(screen.queryAllByTestId(/^examBranchID-\d+$/)).toHaveLength(0);
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+
+  it('limits whose maximum is not a text of digits change nothing: no card shows a message', async () => {
+    await open((method, request) =>
+      method === 'getEXAMSTDfornomination' && request.json === forCandidates('0', '0')
+        ? { envelope: { body: { ExamBranch: CANDIDATES, nominationLimit: [{ ...LIMITS, NOMINATION_MAX_NO: 'two' }] } } }
+        : undefined,
+    );
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await screen.findByTestId('candidateRow-7002');
+    for (const id of ['7101', '7001', '7002', '7102']) {
+      expect(card(id).queryByTestId('candidateMessage')).toBeNull();
+      expect(card(id).getByTestId(`candidate-${id}`)).toBeEnabled();
+    }
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+
+  it('a limits answer that comes after the screen was left shows nothing over the screen below', async () => {
+    const held = heldAnswers();
+    const { current } = await open((method, request) => (method === 'getEXAMSTDfornomination' && request.json === forCandidates('0', '0') ? held.answer() : undefined));
+    await screen.findByTestId('candidateRow-7101');
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(current()?.name).toBe('Settings');
+    await act(async () => held.settle(0, envelope({}, { status: '01', messageTitle: 'Limits refused' })));
+    await settled();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
   });
 
   it('tells each candidate why it cannot be nominated; a card nominates only with a branch and no message', async () => {
@@ -111,6 +162,24 @@ describe('nomination screen', () => {
     expect(card('7101').queryByTestId('edit')).toBeNull();
     expect(card('7101').getByTestId('candidate-7101')).toBeEnabled();
     expect(card('7001').getByTestId('archive')).toBeOnTheScreen();
+  });
+
+  it("the reload that follows a nomination of one of its candidates shows here: busy, then the new count", async () => {
+    const held = heldAnswers();
+    let loads = 0;
+    const { providers } = await open((method) => (method === 'getEXAMSTDfornomination' && ++loads > 3 ? held.answer() : undefined));
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(loads).toBe(3));
+    await screen.findByTestId('candidateRow-7101');
+    // The student exam screen's save reloads the candidates of this circle, branch and type.
+    await act(async () => void providers.examStudent.refreshStudent('7101', 1, 1101, '101', '1', 'https://svc.test/DataService.asmx', 'U-1'));
+    expect(card('7101').getByTestId('candidateBusy')).toBeOnTheScreen();
+    await held.sent(1);
+    const nominated = CANDIDATES.map((c) => (c.ID === '7101' ? { ...c, ENO: 1 } : c));
+    await act(async () => held.settle(0, envelope({ ExamBranch: nominated, nominationLimit: [LIMITS] })));
+    await waitFor(() => expect(card('7101').queryByTestId('candidateBusy')).toBeNull());
+    expect(card('7101').getByTestId('nominationCount')).toHaveTextContent(/1$/);
   });
 
   it('a branch reloads with its id; a new type clears it and reloads with "0" after its branches; a new period reloads nothing', async () => {
@@ -193,8 +262,30 @@ describe('nomination screen', () => {
     expect(fake.ofMethod('getEXAMSTDfornomination')).toHaveLength(4);
   });
 
-  it('the back arrow empties the candidates; the system back keeps them and reloads a marked circle list', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+  it("back from another circle's nomination, it shows its own candidates and nominates them for its own circle", async () => {
+    const other = { ...CIRCLE, Halaqa_Sec_ID: 1201, Name: 'Asr' };
+    const { fake, navigation, current } = await open((method, request) =>
+      method === 'getEXAMSTDfornomination' && JSON.parse(request.json!)[0].HALAQA_SEC_ID === '1201'
+        ? { envelope: { body: { ExamBranch: [{ ENO: 0, ID: '8801', IsAllowed: 'TRUE', Full_Name: 'Other circle' }], nominationLimit: [LIMITS] } } }
+        : undefined,
+    );
+    await screen.findByTestId('candidateRow-7101');
+    await choose('examBranchID', 101);
+    await waitFor(() => expect(candidates(fake)).toHaveLength(3));
+    await screen.findByTestId('candidateRow-7101');
+    await act(async () => navigation.dispatch(StackActions.push('NominationExam', { halqaSecId: 1201, halqaId: 1, halqa: Halqa.fromJson(other), flag: false })));
+    await screen.findByTestId('candidateRow-8801');
+    // Its back arrow empties the shared candidates.
+    await fireEvent.press(screen.getByTestId('back'));
+    await waitFor(() => expect(current()?.params).toMatchObject({ halqaSecId: 1101 }));
+    const ids = screen.queryAllByTestId(/^candidateRow-/).map((r) => r.props.testID.slice('candidateRow-'.length));
+    expect(ids).toEqual(['7101', '7001', '7002', '7102']);
+    await fireEvent.press(screen.getByTestId('candidate-7101'));
+    expect(current()?.params).toMatchObject({ studentId: '7101', halaqaSecId: 1101, examBranchId: '101' });
+  });
+
+  it('the back arrow empties the candidates; the system back keeps them and reloads a marked circle list of the teacher', async () => {
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -209,10 +300,11 @@ describe('nomination screen', () => {
     await screen.findByTestId('candidateRow-7101');
     providers.halqa.IsReloadList();
     await act(async () => {
-      expect(handlers.at(-1)?.()).toBe(true);
+      expect(handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     expect(current()?.name).toBe('Settings');
     await waitFor(() => expect(fake.ofMethod('getTeacherHALQA')).toHaveLength(1));
+    expect(fake.ofMethod('getTeacherHALQA')[0].json).toBe('[{"User_ID":"101", "Teacher_ID":"5001"}]');
     expect(providers.examStudent.filterHalqaStudents.map((s) => s.studentId)).toEqual(['7101', '7001', '7002', '7102']);
   });
 });

@@ -92,6 +92,18 @@ describe('student information guide', () => {
     expect(fake.ofMethod('getSTDHQTInfo').map((r) => JSON.parse(r.json!)[0].halaqa_Sec_ID)).toEqual(['1101', '2101']);
   });
 
+  it('picking the location already chosen also empties the circle choice, and loads nothing', async () => {
+    const { fake } = await openGuide();
+    await screen.findByTestId('guideRow-7001');
+    await settled();
+    expect(screen.getByTestId('guideCircle')).toHaveTextContent('Q-1101', { exact: false });
+    await pick('guideLocation', 0);
+    expect(screen.getByTestId('guideLocation')).toHaveTextContent('Furqan', { exact: false });
+    expect(screen.getByTestId('guideCircle')).toHaveTextContent(t('selectHalaqa'), { exact: false });
+    expect(rowIds()).toEqual(['7001', '7101']);
+    expect(fake.ofMethod('getSTDHQTInfo')).toHaveLength(1);
+  });
+
   it('a failed students load leaves an empty list without a message; picking the circle again retries', async () => {
     let fail = false;
     const { fake } = await openGuide((m) => (m === 'getSTDHQTInfo' && fail ? { status: 500, text: '{}' } : undefined));

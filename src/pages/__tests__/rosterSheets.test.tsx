@@ -131,6 +131,16 @@ describe('removal sheet of the roster', () => {
     expect(await screen.findByTestId('comments')).toHaveProp('value', '');
   });
 
+  it('a reason of blanks only passes the check and is sent as typed', async () => {
+    const { fake } = await openRoster();
+    await menu('7202', '3');
+    await fireEvent.changeText(await screen.findByTestId('comments'), '   ');
+    await fireEvent.press(screen.getByTestId('approve'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('commentsError')).not.toBeOnTheScreen();
+    expect(fake.ofMethod('remSTDfromHALQA').map((r) => (JSON.parse(r.json!) as Record<string, string>[])[0].comments)).toEqual(['   ']);
+  });
+
   it('a reason with quotes, backslash, new line, & + # % and Arabic arrives as one text that cannot add a member', async () => {
     const { fake } = await openRoster();
     const reason = 'x", "Student_ID":"999 \\ a\nb & + # % انتقل';

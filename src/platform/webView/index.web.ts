@@ -11,9 +11,22 @@ function originOf(url: string): string {
 }
 
 /**
- * The meeting page in the web build: a frame. Its camera, microphone and
- * autoplay are allowed for the link's own origin only. The browser reports no progress:
- * the load counts as begun at once and as done when the frame has loaded.
+ * What the page in the frame may do: run its scripts, send its forms, keep its
+ * own origin (its sign-in and storage) and open pop-ups; never navigate the
+ * app's own window.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** The camera, the microphone, autoplay and full screen, for the link's own origin and nothing else. */
+function allowedFor(origin: string): string {
+  return ['camera', 'microphone', 'autoplay', 'fullscreen'].map((feature) => `${feature} ${origin}`).join('; ');
+}
+
+/**
+ * The meeting page in the web build: a sandboxed frame (`FRAME_SANDBOX`), with
+ * the media it needs allowed for the link's own origin only. The browser
+ * reports no progress: the load counts as begun at once and as done when the
+ * frame has loaded.
  */
 export const WebPageView: WebPage = function WebPageView({ url, title, onProgress, testID }: WebPageProps) {
   const web = isWebLink(url);
@@ -27,7 +40,8 @@ export const WebPageView: WebPage = function WebPageView({ url, title, onProgres
     'data-testid': testID,
     title,
     src: url,
-    allow: `camera ${origin}; microphone ${origin}; autoplay ${origin}; fullscreen ${origin}; display-capture ${origin}`,
+    sandbox: FRAME_SANDBOX,
+    allow: allowedFor(origin),
     onLoad: () => onProgress?.(1),
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
   });

@@ -103,6 +103,7 @@ describe('seats and checks', () => {
 
   it.each([
     [12, 10, false, 0],
+    [10, 10, true, 10],
     [8, 10, true, 8],
   ])('select all with %i applicants and %i free seats: applies %s', async (count, free, applies, checked) => {
     const { store, notices } = await loaded({ applicants: count, free }, 2);
@@ -192,6 +193,15 @@ describe('approving', () => {
     await store.loadNextPage();
     expect(pagesAsked(fake)).toEqual(['1', '1']);
     expect(mapIds(store)).toEqual([100, 102, 104, 105, 106, 107, 108, 109, 110, 111]);
+  });
+
+  it('a save unchecks select all', async () => {
+    const { store } = await loaded({ applicants: 3, free: 4 }, 2);
+    store.setSelectAll(true);
+    store.openApproveSheet();
+    store.setReason('ok');
+    await expect(store.approve()).resolves.toBe(true);
+    expect([store.selectAll, store.checkedCount]).toEqual([false, 0]);
   });
 
   it('an empty reason sends nothing; a refusal keeps the sheet open with the reason', async () => {

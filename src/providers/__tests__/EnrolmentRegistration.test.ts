@@ -191,6 +191,18 @@ describe('teacher registration', () => {
     expect(userProvider.user.studentId).toBeNull();
   });
 
+  it.each([
+    ['accepted', userInfo('5001', null), true],
+    ['refused', refused('Slot exists'), false],
+  ])('a save %s clears the failed slots fetch, so the placeholder gives way to the list', async (_, answer, saved) => {
+    const { store } = await filledTeacherSheet({ GetTeacherMaping: [refused('No'), SLOTS([15, 4, 1], [16, 1, 1])], Register_Teacher: answer });
+    expect(store.loadFailed).toBe(true);
+    store.choosePeriod(store.periods[0]);
+    await expect(store.save()).resolves.toBe(saved);
+    await flush();
+    expect([store.loadFailed, store.rows.length]).toEqual([false, saved ? 2 : 0]);
+  });
+
   it('a teacher without an id registers as "0"; an answer without a student id stores none', async () => {
     await new UserPreferences().saveUser({ ...SESSION, teacherId: null });
     await AsyncStorage.removeItem('teacherId');
@@ -310,6 +322,35 @@ describe('student applications: the chain of choices', () => {
     await expect(store.save()).resolves.toBe(true);
     expect([member(fake.sent[0], 'Student_ID'), member(fake.sent[0], 'Disability_KeyNUM_34')]).toEqual(['0', '3401']);
     expect(await new UserPreferences().getUser()).toMatchObject({ studentId: '7100', teacherId: null });
+  });
+
+  it('after a partly refused sending, the reopened sheet marks as registered the periods the service accepted, not the refused one', async () => {
+    const { store, fake } = await started({
+      GetHalaqatByStudent: [APPLICATIONS([9, '2', 1]), APPLICATIONS([9, '2', 1], [10, '1', 1], [11, '4', 1])],
+      getReg_Loc: LOCATIONS(31),
+      getReg_AG_P: AGES(1, 2, 3, 4),
+      Register_Student: [userInfo(null, '7100'), refused('Period 3 is full'), userInfo(null, '7100')],
+    });
+    store.chooseHalaqaType(1);
+    await store.chooseEducationType('11');
+    store.chooseDisability('3401');
+    await store.chooseLocation('31');
+    store.chooseAgeGroup(41);
+    const [p1, p2, p3, p4] = store.periods;
+    for (const p of [p1, p3, p4]) store.choosePeriod(p);
+    await expect(store.save()).resolves.toBe(true);
+    await flush();
+    expect(fake.ofMethod('Register_Student').map((r) => member(r, 'Period_ID'))).toEqual(['1', '3', '4']);
+    store.openSheet();
+    expect(store.periods.map((p) => [p.periodId, store.isRegistered(p), p.isSelected])).toEqual([
+      [1, true, false],
+      [2, true, false],
+      [3, false, false],
+      [4, true, false],
+    ]);
+    store.choosePeriod(p3);
+    store.choosePeriod(p2);
+    expect(store.chosenPeriods).toEqual([p3]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { AuthProvider, Status } from '@/providers/AuthProvider';
 import type { Notice } from '@/providers/screens/Notice';
 import { RegistrationWizard } from '@/providers/screens/RegistrationWizard';
 import { UserProvider } from '@/providers/UserProvider';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { type FakeAnswer, type SentRequest } from '@/testing/fakeFetch';
 import { installRegistrationService, type ServiceAnswers } from '@/testing/registration';
 
@@ -203,6 +204,17 @@ describe('checks of each step', () => {
     await wizard.pressNext();
     expect(wizard.step).toBe(6);
     await expect(wizard.pressLogin()).resolves.toBe('close');
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('installed 2.0.0 over the store\u2019s 1.0.0 on %s: review mode %p', async (platform, review) => {
+    service({}, { sms: false, email: false });
+    jest.spyOn(deviceInfo, 'platform').mockReturnValue(platform);
+    jest.spyOn(deviceInfo, 'installedVersion').mockResolvedValue('2.0.0');
+    const { wizard } = await openWizard();
+    expect([wizard.reviewMode, wizard.record.gender]).toEqual([review, review ? '' : 'Male']);
   });
 
   it.each([

@@ -110,6 +110,7 @@ describe('contact changes', () => {
     ['all defaults on', true, true, DEFAULTS],
     ['a home country other than 182', false, true, { ...DEFAULTS, HOME_COUNTRY_ID: '65' }],
     ['defaults without a value', false, false, {}],
+    ['no value for the SMS verification', false, true, { Enable_Email_Verification: 'Y', HOME_COUNTRY_ID: '182' }],
   ])('%s: a changed mobile counts verified %s, a changed e-mail %s', async (_, mobileVerified, emailVerified, defaults) => {
     service({}, defaults);
     const { state } = await open();

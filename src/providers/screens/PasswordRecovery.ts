@@ -60,9 +60,14 @@ export class PasswordRecovery extends ChangeNotifier {
     return this.recovery.option === 0;
   }
 
-  /** Page 2's red line while the two passwords differ. */
+  /** Page 2's hidden check: the two passwords differ. */
   get passwordsDiffer(): boolean {
     return this.recovery.newPassword !== this.recovery.confirmPassword;
+  }
+
+  /** Page 2's red line: the two passwords differed at the last press of the main button (typing is not checked). */
+  get showsPasswordsDiffer(): boolean {
+    return this.errors.passwordsDiffer !== undefined;
   }
 
   chooseOption(option: Exclude<RecoveryOption, 0>): void {

@@ -6,9 +6,13 @@ import { UserHalaqa } from '@/domain/user_halaqa';
 
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { HalqaProvider } from '../HalqaProvider';
-import type { HalqaStudentProvider } from '../HalqaStudentProvider';
 
 /** What `approve` gave: nothing sent (no reason, or a removal already under way), or the service's answer. */
+/** Where a removed student's row is taken off: the roster screen's rows. */
+export interface RosterRows {
+  removeHalaqaStudent(studentId: string): void;
+}
+
 export type RemovalOutcome = { sent: false } | ({ sent: true; sameSheet: boolean } & StatusMap);
 
 /**
@@ -29,7 +33,7 @@ export class RemovalSheetState extends ChangeNotifier {
   constructor(
     private readonly halqa: Halqa,
     private readonly circles: HalqaProvider,
-    private readonly roster: HalqaStudentProvider,
+    private readonly roster: RosterRows,
   ) {
     super();
   }

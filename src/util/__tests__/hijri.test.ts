@@ -1,5 +1,7 @@
 import { add_zero, addMonths, formatDate, makeDay, parseDayMonthYear } from '@/util/date';
 import {
+  HIJRI_MAX_YEAR,
+  HIJRI_MIN_YEAR,
   addHijriDays,
   addHijriMonths,
   endDate,
@@ -17,27 +19,98 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const h = (d: number, m: number, y: number): HijriDate => ({ day: d, month: m, year: y });
 const text = (date: Date | null | undefined) => (date ? formatDate(date, 'dd-MM-yyyy') : null);
 
+/** Node's own Umm al-Qura calendar (ICU's), the reference these tests hold the conversion to. */
+const reference = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+  timeZone: 'UTC',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+function referenceHijri(utcDay: number): HijriDate {
+  const parts = Object.fromEntries(reference.formatToParts(new Date(utcDay)).map((p) => [p.type, p.value]));
+  return h(Number(parts.day), Number(parts.month), Number(parts.year));
+}
+const DAY_MS = 86_400_000;
+/** The local calendar day of a UTC midnight. */
+const localDay = (utcDay: number) => {
+  const d = new Date(utcDay);
+  return day(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+};
+
 describe('Umm al-Qura conversion', () => {
+  it('agrees with the Umm al-Qura calendar of Intl on every day of 1420 to 1450, both ways', () => {
+    expect(reference.resolvedOptions().calendar).toBe('islamic-umalqura');
+    expect(referenceHijri(Date.UTC(2024, 2, 11))).toEqual(h(1, 9, 1445));
+
+    const lengths = new Map<string, number>();
+    const wrong: string[] = [];
+    let days = 0;
+    for (let utc = Date.UTC(1999, 3, 1); utc < Date.UTC(2029, 5, 1); utc += DAY_MS) {
+      const expected = referenceHijri(utc);
+      if (expected.year < 1420 || expected.year > 1450) continue;
+      days += 1;
+      const gregorian = localDay(utc);
+      const hijri = toHijri(gregorian);
+      const back = fromHijri(expected);
+      if (!hijri || formatHijri(hijri) !== formatHijri(expected) || text(back) !== text(gregorian) || back?.getHours() !== 0) {
+        wrong.push(`${text(gregorian)} is ${formatHijri(expected)}: got ${hijri ? formatHijri(hijri) : null} and ${text(back)}`);
+      }
+      const month = `${expected.year}-${expected.month}`;
+      lengths.set(month, Math.max(lengths.get(month) ?? 0, expected.day));
+    }
+    for (const [month, length] of lengths) {
+      const [year, m] = month.split('-').map(Number);
+      if (hijriMonthLength(year, m) !== length) wrong.push(`${month} has ${length} days: got ${hijriMonthLength(year, m)}`);
+    }
+    expect(wrong).toEqual([]);
+    // 1 Muharram 1420 (17 April 1999) to 29 Dhu al-Hijjah 1450 (13 May 2029).
+    expect([days, lengths.size]).toEqual([10_985, 31 * 12]);
+  });
+
+  it('gives every month of the table 29 or 30 days, each day one Gregorian day after the last, and back to itself', () => {
+    const wrong: string[] = [];
+    let previous: number | null = null;
+    for (let year = HIJRI_MIN_YEAR; year <= HIJRI_MAX_YEAR; year++) {
+      for (let month = 1; month <= 12; month++) {
+        const length = hijriMonthLength(year, month);
+        if (length !== 29 && length !== 30) wrong.push(`${year}-${month} has ${length} days`);
+        if (fromHijri(h(length + 1, month, year))) wrong.push(`${year}-${month} has a day ${length + 1}`);
+        for (let d = 1; d <= length; d++) {
+          const hijri = h(d, month, year);
+          const gregorian = fromHijri(hijri);
+          const utc = gregorian ? Date.UTC(gregorian.getFullYear(), gregorian.getMonth(), gregorian.getDate()) : Number.NaN;
+          if (previous !== null && utc - previous !== DAY_MS) wrong.push(`${formatHijri(hijri)} is not the day after the one before it`);
+          previous = utc;
+          const back = gregorian ? toHijri(gregorian) : null;
+          if (!back || formatHijri(back) !== formatHijri(hijri) || gregorian?.getHours() !== 0) {
+            wrong.push(`${formatHijri(hijri)} comes back as ${back ? formatHijri(back) : null}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(previous).toBe(Date.UTC(2077, 10, 16));
+  });
+
+  // The published table set six first days one day off, leaving months of 28 or 31 days.
   it.each([
-    ['1 Muharram 1360', day(1941, 1, 28), h(1, 1, 1360)],
-    ['last day of a 29-day month, 1360', day(1941, 3, 27), h(29, 2, 1360)],
-    ['first day the registration pickers offer', day(1942, 1, 12), h(25, 12, 1360)],
-    ['last day of 1360, a 30-day month', day(1942, 1, 17), h(30, 12, 1360)],
-    ['1 Muharram 1361', day(1942, 1, 18), h(1, 1, 1361)],
-    ['1 Muharram 1400', day(1979, 11, 20), h(1, 1, 1400)],
-    ['1 Muharram 1401', day(1980, 11, 9), h(1, 1, 1401)],
-    ['last day of 1401, a 29-day month', day(1981, 10, 27), h(29, 12, 1401)],
-    ['1 Muharram 1402', day(1981, 10, 28), h(1, 1, 1402)],
-    ['1 Ramadan 1445', day(2024, 3, 11), h(1, 9, 1445)],
-    ['30 Dhu al-Hijjah 1445', day(2024, 7, 6), h(30, 12, 1445)],
-    ['1 Muharram 1446', day(2024, 7, 7), h(1, 1, 1446)],
-    ['last day the registration pickers offer', day(2053, 5, 14), h(25, 9, 1475)],
-    ['first day of the table', day(1924, 8, 1), h(1, 1, 1343)],
-    ['last day of the table', day(2077, 11, 16), h(30, 12, 1500)],
-  ])('%s: both ways', (_, gregorian, hijri) => {
+    ['29 Sha\'ban 1364, inside the registration pickers', day(1945, 8, 8), h(29, 8, 1364), [29, 29]],
+    ['1 Ramadan 1343', day(1925, 3, 26), h(1, 9, 1343), [29, 29]],
+    ['30 Rabi\' al-Thani 1345', day(1926, 11, 6), h(30, 4, 1345), [30, 30]],
+    ['29 Sha\'ban 1345', day(1927, 3, 4), h(29, 8, 1345), [29, 29]],
+    ['1 Dhu al-Hijjah 1348', day(1930, 4, 29), h(1, 12, 1348), [30, 29]],
+    ['29 Shawwal 1349', day(1931, 3, 19), h(29, 10, 1349), [29, 30]],
+  ])('%s: the day a mended month start moved, both ways, and its months\' lengths', (_, gregorian, hijri, lengths) => {
     expect(toHijri(gregorian)).toEqual(hijri);
     expect(text(fromHijri(hijri))).toBe(text(gregorian));
-    expect(fromHijri(hijri)?.getHours()).toBe(0);
+    const [before, after] = hijri.day === 1 ? [hijri.month - 1, hijri.month] : [hijri.month, hijri.month + 1];
+    expect([hijriMonthLength(hijri.year, before), hijriMonthLength(hijri.year, after)]).toEqual(lengths);
+  });
+
+  it('covers the published table from 1 Muharram 1343 (1 August 1924) to 30 Dhu al-Hijjah 1500 (16 November 2077)', () => {
+    expect(toHijri(day(1924, 8, 1))).toEqual(h(1, 1, HIJRI_MIN_YEAR));
+    expect(text(fromHijri(h(30, 12, HIJRI_MAX_YEAR)))).toBe('16-11-2077');
+    expect(toHijri(day(2077, 11, 16))).toEqual(h(30, 12, HIJRI_MAX_YEAR));
   });
 
   it('reads the local calendar day whatever the time of day', () => {
@@ -46,7 +119,7 @@ describe('Umm al-Qura conversion', () => {
   });
 
   it.each([
-    ['a Hijri 30th in a 29-day month', h(30, 12, 1401)],
+    ['a Hijri 30th in a 29-day month', h(30, 8, 1445)],
     ['month 13', h(1, 13, 1445)],
     ['month 0', h(1, 0, 1445)],
     ['day 0', h(0, 1, 1445)],
@@ -68,13 +141,8 @@ describe('Umm al-Qura conversion', () => {
     expect(toHijri(gregorian)).toBeNull();
   });
 
-  it('gives the month lengths of the table, and 0 for months it does not hold', () => {
-    const lengths = (year: number) => Array.from({ length: 12 }, (_, i) => hijriMonthLength(year, i + 1));
-    expect(lengths(1360)).toEqual([30, 29, 30, 29, 30, 29, 30, 29, 30, 29, 30, 30]);
-    expect(lengths(1401)).toEqual([29, 30, 29, 30, 29, 30, 29, 29, 30, 29, 30, 29]);
-    expect(lengths(1445)).toEqual([29, 30, 30, 30, 29, 30, 29, 29, 30, 29, 29, 30]);
-    expect(hijriMonthLength(1500, 12)).toBe(30);
-    expect([hijriMonthLength(1342, 12), hijriMonthLength(1501, 1), hijriMonthLength(1445, 13)]).toEqual([0, 0, 0]);
+  it('gives 0 days for months the table does not hold', () => {
+    expect([hijriMonthLength(1342, 12), hijriMonthLength(1501, 1), hijriMonthLength(1445, 13), hijriMonthLength(1445, 0)]).toEqual([0, 0, 0, 0]);
   });
 });
 
@@ -95,7 +163,7 @@ describe('Hijri arithmetic', () => {
   });
 
   it('moves by calendar days across month and year ends', () => {
-    expect(addHijriDays(h(29, 12, 1401), 1)).toEqual(h(1, 1, 1402));
+    expect(addHijriDays(h(29, 12, 1446), 1)).toEqual(h(1, 1, 1447));
     expect(addHijriDays(h(30, 12, 1445), 1)).toEqual(h(1, 1, 1446));
     expect(addHijriDays(h(1, 9, 1445), -1)).toEqual(h(29, 8, 1445));
     // Twelve Hijri months and ten days from 1 Ramadan 1445, as the leave form's last day.
@@ -118,7 +186,7 @@ describe('texts', () => {
     expect(formatHijri(h(5, 9, 1445))).toBe('05-09-1445');
     expect(formatHijri(h(30, 12, 1445))).toBe('30-12-1445');
     expect(parseHijri('05-09-1445')).toEqual(h(5, 9, 1445));
-    expect(['30-12-1401', '5-9-1445', '05-09-1445 ', '', null].map(parseHijri)).toEqual([null, null, null, null, null]);
+    expect(['30-08-1445', '5-9-1445', '05-09-1445 ', '', null].map(parseHijri)).toEqual([null, null, null, null, null]);
   });
 
   it('reads Gregorian dd-MM-yyyy only for days that exist', () => {

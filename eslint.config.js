@@ -58,7 +58,7 @@ const TESTS = ['**/__tests__/**', 'src/testing/**', 'jest.setup.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'bench/blank/dist/**', 'bench/blank/.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

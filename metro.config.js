@@ -1,8 +1,15 @@
-// Default Expo bundler settings; METRO_CACHE_DIR keeps the cache of parallel builds apart.
+// Default Expo bundler settings, with self-contained lazily loaded chunks on the web (metro.chunks.js);
+// METRO_CACHE_DIR keeps the cache of parallel builds apart.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { withSelfContainedChunks } = require('./metro.chunks');
+
+const config = withSelfContainedChunks(getDefaultConfig(__dirname));
+
+// The bench's blank app (bench/blank) is a project of its own, with its own packages.
+const BLANK_APP = path.join(__dirname, 'bench', 'blank').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), new RegExp(`^${BLANK_APP}[/\\\\]`)];
 
 if (process.env.METRO_CACHE_DIR) {
   const { FileStore } = require('metro-cache');

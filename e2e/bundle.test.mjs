@@ -35,6 +35,42 @@ const SCREEN_MARKERS = [
   ['exam results', 'testID:"resultTabs"'],
 ];
 
+/**
+ * Text that only a part shared by lazily loaded screens holds, by the part: the
+ * signed-in frame and its drawer, kit parts that only later screens draw, the
+ * SVG and Hijri libraries, a record. None of it is needed before the first screen.
+ */
+const SHARED_MARKERS = [
+  ['signed-in frame', 'testID:"subtitle"'],
+  ['bottom bar', 'testID:"bottomNotifications"'],
+  ['drawer', 'testID:"drawerBackdrop"'],
+  ['drawer content', 'testID:"drawerLanguage"'],
+  ['page frame', 'testID:"pageFailedText"'],
+  ['date picker', 'testID:"datePickerOutside"'],
+  ['search field', 'testID:"clearSearch"'],
+  ['bottom sheet', 'testID:"sheetOutside"'],
+  ['sheet frame', 'testID:"sheetStepIcon"'],
+  ['sheet buttons', 'testID:"sheetBusy"'],
+  ['SVG library', 'RadialGradient'],
+  ['Hijri calendar table', '23999,24029,24058'],
+  ['circle registration record', 'TeacherApplied'],
+];
+
+test('the start scripts hold none of the parts that only lazily loaded screens share, and index.html loads no shared chunk', () => {
+  const { start, other } = scriptsOf();
+  assert.deepEqual(
+    start.map((f) => path.basename(f)).filter((n) => n.startsWith('__common')),
+    [],
+    'index.html loads the bundler\'s shared chunk before the app runs',
+  );
+  const startTexts = start.map((f) => readFileSync(f, 'utf8'));
+  const otherTexts = other.map((f) => readFileSync(f, 'utf8'));
+  for (const [part, marker] of SHARED_MARKERS) {
+    assert.ok(!startTexts.some((text) => text.includes(marker)), `the ${part} is in the start scripts`);
+    assert.ok(otherTexts.some((text) => text.includes(marker)), `the ${part} (${marker}) is in no lazily loaded chunk`);
+  }
+});
+
 test('the start chunk holds the code of no lazily loaded screen; each screen is in a chunk of its own', () => {
   const { start, other } = scriptsOf();
   const read = (files) => files.map((f) => ({ name: path.basename(f), text: readFileSync(f, 'utf8') }));

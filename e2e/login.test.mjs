@@ -178,7 +178,8 @@ test('a cold start of the login screen fetches the start scripts, the icon font 
     // The screen is complete when its icons are drawn.
     await waitFor(() => page.evaluate(() => document.fonts.check('16px AppIcons') && document.fonts.status === 'loaded'), 'the icon font');
     const scripts = fetched.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop().replace(/-[0-9a-f]+\.js$/, ''));
-    assert.deepEqual(scripts.sort(), ['__common', '__expo-metro-runtime', 'index']);
+    // The start-up bundle and the Arabic table, which comes in a chunk of its own.
+    assert.deepEqual(scripts.sort(), ['ar', 'index']);
     const fonts = fetched.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => p.split('/').pop().replace(/\.[0-9a-f]+\./, '.'));
     assert.deepEqual(fonts, ['AppIcons.ttf']);
   }),

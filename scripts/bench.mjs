@@ -1,16 +1,21 @@
 /**
- * Figures of the web build, in headless Chromium against the stand-in:
- *  - the start chunk (every script the page loads before the app runs) in bytes
- *    and gzipped (zlib's default level), and the other chunks' total, which
- *    load when a screen first needs them;
+ * Figures of the web build, in headless Chromium against the stand-in, beside
+ * those of a blank Expo app of the same SDK (bench/blank, installed and
+ * exported here with the app's export settings, scripts/blank-app.mjs):
+ *  - the start scripts in bytes and gzipped (zlib's default level): those
+ *    index.html loads before the app runs and any chunk the cold loads below
+ *    fetched before the first screen was usable (the language table); and the
+ *    other chunks' total, which load when a screen first needs them;
  *  - the time from the start of navigation to a usable sign-in button (shown,
  *    and the fonts and images that the login screen asked for arrived), the
  *    median of cold loads, each in a fresh browser context (after one that
- *    is not counted);
+ *    is not counted); the blank app's is the time to its one text, taken the
+ *    same way, the loads of the two taking turns;
+ *  - the two ratios, app to blank app, against their goals;
  *  - the time from a keystroke in the roster's search to the first frame that
  *    shows the filtered list, in a circle of 1,000 students that the stand-in
  *    seeds for this run only; the median and the slowest of the keystrokes.
- * E2E_SKIP_BUILD=1 reuses the build in dist/.
+ * E2E_SKIP_BUILD=1 reuses the app's build in dist/ (the blank app is exported anew).
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,6 +23,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { DEMO_ACCOUNTS, launchChromium } from '../e2e/helpers.mjs';
+import { BLANK_DIST_DIR, exportBlankApp } from './blank-app.mjs';
 import { DIST_DIR, WEB_ENV, exportWeb, scriptsOf } from './web-env.mjs';
 
 const require = createRequire(import.meta.url);
@@ -25,6 +31,13 @@ const { startStandIn } = require('../stand-in/server.js');
 const { addLargeCircle } = require('../stand-in/seed-circles.js');
 
 const LOADS = 11;
+/** The app's figures at most these times the blank app's. */
+const GOALS = { usable: 1.5, gzipped: 2.5 };
+/** What each page shows first: the app's sign-in button, the blank app's text. */
+const FIRST_SCREEN = {
+  app: '//*[@data-testid="signIn"]',
+  blank: '//*[text()[starts-with(., "Open up App.js")]]',
+};
 const ROSTER_SIZE = 1000;
 /** How long the page must stay without a new font or image request before the login screen counts as complete. */
 const QUIET_MS = 800;
@@ -36,29 +49,34 @@ function sizeOf(file) {
 
 const sum = (files) => files.reduce((t, f) => ({ bytes: t.bytes + f.bytes, gzipped: t.gzipped + f.gzipped }), { bytes: 0, gzipped: 0 });
 
-function chunkSizes() {
-  const { start, other } = scriptsOf();
-  const startFiles = start.map(sizeOf);
-  const otherFiles = other.map(sizeOf);
+/** The start scripts: index.html's and the chunks named in `fetched` (file names); the rest are the other chunks. */
+function chunkSizes(distDir, fetched) {
+  const { start, other } = scriptsOf(distDir);
+  const early = other.filter((f) => fetched.has(path.basename(f)));
+  const startFiles = [...start, ...early].map(sizeOf);
+  const otherFiles = other.filter((f) => !early.includes(f)).map(sizeOf);
   return { startFiles, otherFiles, start: sum(startFiles), other: sum(otherFiles) };
 }
 
-/** One cold load: when the sign-in button showed, and when the login screen's fonts and images had all arrived. */
-async function signInTimes(browser, url) {
+/**
+ * One cold load: when the element at `xpath` showed, when the screen's fonts
+ * and images had all arrived, and the scripts fetched by then (file names).
+ */
+async function signInTimes(browser, url, xpath) {
   const context = await browser.newContext({ locale: 'ar-SA' });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const shownAt = await (
       await page.waitForFunction(
-        () => {
-          const el = document.querySelector('[data-testid="signIn"]');
+        (path) => {
+          const el = document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
           if (!el) return false;
           const box = el.getBoundingClientRect();
           const style = getComputedStyle(el);
           return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0' ? performance.now() : false;
         },
-        null,
+        xpath,
         { polling: 'raf', timeout: 60_000 },
       )
     ).jsonValue();
@@ -74,7 +92,16 @@ async function signInTimes(browser, url) {
       await document.fonts.ready;
       return Math.max(0, ...media().map((e) => e.responseEnd));
     }, QUIET_MS);
-    return { shown: shownAt, usable: Math.max(shownAt, arrived) };
+    const usable = Math.max(shownAt, arrived);
+    const scripts = await page.evaluate(
+      (by) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime <= by)
+          .map((e) => new URL(e.name).pathname.split('/').pop()),
+      usable,
+    );
+    return { shown: shownAt, usable, scripts };
   } finally {
     await context.close();
   }
@@ -153,41 +180,67 @@ const median = (values) => {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 
+function printSizes(title, sizes) {
+  console.log(`${title} start scripts: ${sizes.start.bytes} bytes (${kb(sizes.start.bytes)}), gzipped ${sizes.start.gzipped} bytes (${kb(sizes.start.gzipped)})`);
+  for (const f of sizes.startFiles) console.log(`  ${f.name}: ${f.bytes} bytes, gzipped ${f.gzipped} bytes`);
+  console.log(`${title} other chunks: ${sizes.otherFiles.length} files, ${sizes.other.bytes} bytes (${kb(sizes.other.bytes)}), gzipped ${sizes.other.gzipped} bytes (${kb(sizes.other.gzipped)})`);
+}
+
+function printRatio(what, app, blank, goal, unit) {
+  const ratio = app / blank;
+  console.log(`${what}: ${unit(app)} against the blank app's ${unit(blank)}, ${ratio.toFixed(2)} times (goal at most ${goal}: ${ratio <= goal ? 'met' : 'NOT met'})`);
+}
+
+const standIns = [];
 try {
   await exportWeb();
-  const sizes = chunkSizes();
-  console.log(`Start chunk: ${sizes.start.bytes} bytes (${kb(sizes.start.bytes)}), gzipped ${sizes.start.gzipped} bytes (${kb(sizes.start.gzipped)})`);
-  for (const f of sizes.startFiles) console.log(`  ${f.name}: ${f.bytes} bytes, gzipped ${f.gzipped} bytes`);
-  console.log(`Other chunks: ${sizes.otherFiles.length} files, ${sizes.other.bytes} bytes (${kb(sizes.other.bytes)}), gzipped ${sizes.other.gzipped} bytes (${kb(sizes.other.gzipped)})`);
+  await exportBlankApp();
 
   const standIn = await startStandIn({
     distDir: DIST_DIR,
     developerKey: WEB_ENV.EXPO_PUBLIC_DEVELOPER_KEY,
     soapAction: WEB_ENV.EXPO_PUBLIC_SOAP_ACTION,
   });
+  standIns.push(standIn);
+  const blankServer = await startStandIn({ distDir: BLANK_DIST_DIR, developerKey: WEB_ENV.EXPO_PUBLIC_DEVELOPER_KEY });
+  standIns.push(blankServer);
+  const urls = { app: `${standIn.url}/`, blank: `${blankServer.url}/` };
   const browser = await launchChromium();
   try {
-    // A first load that is not counted: it pays for starting the browser's own processes.
-    await signInTimes(browser, `${standIn.url}/`);
-    const loads = [];
-    for (let i = 0; i < LOADS; i += 1) loads.push(await signInTimes(browser, `${standIn.url}/`));
-    const usable = loads.map((l) => l.usable);
+    // First loads that are not counted: they pay for starting the browser's own processes.
+    for (const which of ['app', 'blank']) await signInTimes(browser, urls[which], FIRST_SCREEN[which]);
+    const loads = { app: [], blank: [] };
+    // Taking turns, so that the machine's other work falls on both alike.
+    for (let i = 0; i < LOADS; i += 1) {
+      for (const which of i % 2 ? ['blank', 'app'] : ['app', 'blank']) loads[which].push(await signInTimes(browser, urls[which], FIRST_SCREEN[which]));
+    }
+    const fetched = (which) => new Set(loads[which].flatMap((l) => l.scripts));
+    const sizes = { app: chunkSizes(DIST_DIR, fetched('app')), blank: chunkSizes(BLANK_DIST_DIR, fetched('blank')) };
+    printSizes('App', sizes.app);
+    printSizes('Blank app', sizes.blank);
+    const usable = { app: loads.app.map((l) => l.usable), blank: loads.blank.map((l) => l.usable) };
     console.log(
-      `Sign-in button usable: median ${ms(median(usable))} over ${LOADS} cold loads (${usable.map(ms).join(', ')}); shown at ${ms(median(loads.map((l) => l.shown)))}`,
+      `Sign-in button usable: median ${ms(median(usable.app))} over ${LOADS} cold loads (${usable.app.map(ms).join(', ')}); shown at ${ms(median(loads.app.map((l) => l.shown)))}`,
     );
+    console.log(
+      `Blank app's text usable: median ${ms(median(usable.blank))} over ${LOADS} cold loads (${usable.blank.map(ms).join(', ')}); shown at ${ms(median(loads.blank.map((l) => l.shown)))}`,
+    );
+    printRatio('Start to a usable sign-in', median(usable.app), median(usable.blank), GOALS.usable, ms);
+    printRatio('Start scripts gzipped', sizes.app.start.gzipped, sizes.blank.start.gzipped, GOALS.gzipped, kb);
 
     const id = addLargeCircle(standIn.state, ROSTER_SIZE);
     const circle = standIn.state.circles.find((c) => c.halqaSecId === id);
     const roster = { id, students: circle.roster.map((s) => ({ studentId: s.studentId, name: s.name })) };
-    const keystrokes = await searchTimes(browser, `${standIn.url}/`, roster);
+    const keystrokes = await searchTimes(browser, urls.app, roster);
     console.log(
       `Roster search, ${ROSTER_SIZE} students: keystroke to filtered list drawn, median ${ms(median(keystrokes))}, slowest ${ms(Math.max(...keystrokes))} over ${keystrokes.length} keystrokes`,
     );
   } finally {
     await browser.close();
-    await standIn.close();
   }
 } catch (e) {
   console.error(e.message);
-  process.exit(1);
+  process.exitCode = 1;
+} finally {
+  for (const s of standIns) await s.close();
 }

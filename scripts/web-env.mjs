@@ -21,10 +21,10 @@ export const WEB_ENV = {
   EXPO_PUBLIC_PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=org.halaqat.app',
 };
 
-/** Runs a command in the project folder with the output shown; resolves when it succeeds. */
-export function run(command, args, { env = {} } = {}) {
+/** Runs a command in the project folder (or `cwd`) with the output shown; resolves when it succeeds. */
+export function run(command, args, { env = {}, cwd = ROOT } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
@@ -45,10 +45,18 @@ export async function exportWeb() {
   }
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
     // A cache of the checkout's own (or of the build folder's), so that parallel builds never clear each other's.
-    // APP_SCRIPTED_PUSH: the build takes the push module that the tests deliver messages through (metro.config.js).
-    env: { ...WEB_ENV, APP_SCRIPTED_PUSH: '1', EXPO_OFFLINE: '1', METRO_CACHE_DIR: process.env.E2E_DIST ? `${DIST_DIR}-metro-cache` : path.join(ROOT, '.expo', 'metro-cache') },
+    env: exportEnv(process.env.E2E_DIST ? `${DIST_DIR}-metro-cache` : path.join(ROOT, '.expo', 'metro-cache')),
   });
   return DIST_DIR;
+}
+
+/**
+ * The environment of a web export here (the app's, and the bench's blank app's),
+ * with the bundler's cache in `cacheDir`. APP_SCRIPTED_PUSH: the build takes the
+ * push module that the tests deliver messages through (metro.config.js).
+ */
+export function exportEnv(cacheDir) {
+  return { ...WEB_ENV, APP_SCRIPTED_PUSH: '1', EXPO_OFFLINE: '1', METRO_CACHE_DIR: cacheDir };
 }
 
 /**

@@ -11,16 +11,15 @@ import { sessionRound, watchSessionRound } from '@/util/shared_preference';
 import { navigationTheme } from '@/util/theme';
 import { Providers } from '@/providers';
 import { push } from '@/platform/push';
-import { DialogHost } from '@/widget/ConfirmDialog';
 import { loadIconFont } from '@/widget/Icon';
+import { LazyDialogHost } from '@/widget/LazyDialogHost';
 import { MessageBarHost } from '@/widget/MessageBar';
-import { SignedInDrawer } from '@/widget/SignedInPage';
+import { SignedInDrawer } from '@/widget/signedInDrawer';
 import { SnackbarHost } from '@/widget/Snackbar';
-import { LeftNavigation } from '@/pages/LeftNavigation';
 
 import { RestartContext, type Restart } from './restart';
 import type { RootStackParamList } from './routes';
-import { SCREENS } from './screens';
+import { LeftNavigation, SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,7 +71,7 @@ export function MyApp() {
             </SignedInDrawer.Provider>
             <MessageBarHost />
             <SnackbarHost />
-            <DialogHost />
+            <LazyDialogHost />
           </Providers>
         </View>
       </SafeAreaProvider>
@@ -98,7 +97,12 @@ async function startUp(): Promise<void> {
     // Without push messages the app still works; the dashboard's registration retries later.
     log.warn('push messaging set-up failed', e);
   }
-  await initI18n();
+  try {
+    await initI18n();
+  } catch (e) {
+    // Without its table the app shows the texts' keys; a browser asks for the table again on the next start.
+    log.warn('the translation table could not be loaded', e);
+  }
   if (Platform.OS !== 'web') await icons;
 }
 

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { preloadConfirmDialog } from '@/widget/LazyDialogHost';
 import { lazyScreen } from '@/widget/LazyScreen';
 import { Home } from '@/pages/Home';
 import { Login } from '@/pages/Login';
@@ -15,13 +16,25 @@ import type { RootStackParamList, ScreenProps } from './routes';
  * meanwhile. Phones have every chunk in their one bundle: there the screens
  * are made ready at start, so they open as before.
  *
- * A part that several chunks share (the page frame, the drawer, the bottom bar)
- * goes to the web build's common chunk, which loads at start.
+ * A part that several chunks share (the page frame, the bottom bar, a record)
+ * comes with each chunk that uses it (metro.chunks.js): the start-up bundle
+ * holds only what the home and the login screen need.
  */
 
 type Screen<Name extends keyof RootStackParamList> = ComponentType<ScreenProps<Name>>;
 
-const DashBoard = lazyScreen(() => import('@/pages/DashBoard').then((m) => m.DashBoard));
+/**
+ * The signed-in pages' drawer, a chunk of its own too. It comes with the
+ * dashboard's, which every signed-in start opens first, and so does the
+ * confirmation dialog's code.
+ */
+export const LeftNavigation = lazyScreen(() => import('@/pages/LeftNavigation').then((m) => m.LeftNavigation));
+
+const DashBoard = lazyScreen(() => {
+  void LeftNavigation.preload().catch(() => undefined);
+  void preloadConfirmDialog().catch(() => undefined);
+  return import('@/pages/DashBoard').then((m) => m.DashBoard);
+});
 
 /** The home follows the stored session to one of these two. */
 function HomeScreen() {

@@ -9,6 +9,8 @@ import { useOverlay } from '@/util/overlayStore';
 import { StyledButton } from './AppButton';
 import { AppText } from './AppText';
 
+import type { ConfirmOptions } from '@/util/confirmation';
+
 export { confirm, type ConfirmOptions } from '@/util/confirmation';
 
 export interface DialogFrameProps {
@@ -45,17 +47,22 @@ export function DialogFrame({ title, message, onClose, children, testID, outside
   );
 }
 
-/** Draws the open confirmation dialog; put once at the root. */
+/** The dialog of an open question: its title (or "confirmation"), message, action and "cancel". */
+export function ConfirmDialogBox({ question }: { question: ConfirmOptions }) {
+  return (
+    <DialogFrame title={question.title ?? t('confirmation')} message={question.message} onClose={() => settle(false)} testID="dialog" outsideTestID="dialogOutside">
+      <StyledButton testID="dialogAction" buttonStyle={AppElevatedButtonStyle.lightGray} text={question.actionLabel} onPress={() => settle(true)} />
+      <StyledButton testID="dialogCancel" buttonStyle={AppElevatedButtonStyle.lightGray} text={t('cancel')} onPress={() => settle(false)} />
+    </DialogFrame>
+  );
+}
+
+/** Draws the open confirmation dialog; put once at the root (the app's root takes `LazyDialogHost`). */
 export function ConfirmDialogHost() {
   const pending = useOverlay(confirmation.store);
   useEffect(() => confirmation.hostMounted(), []);
   if (!pending) return null;
-  return (
-    <DialogFrame title={pending.title ?? t('confirmation')} message={pending.message} onClose={() => settle(false)} testID="dialog" outsideTestID="dialogOutside">
-      <StyledButton testID="dialogAction" buttonStyle={AppElevatedButtonStyle.lightGray} text={pending.actionLabel} onPress={() => settle(true)} />
-      <StyledButton testID="dialogCancel" buttonStyle={AppElevatedButtonStyle.lightGray} text={t('cancel')} onPress={() => settle(false)} />
-    </DialogFrame>
-  );
+  return <ConfirmDialogBox question={pending} />;
 }
 
 /** The same host under its short name. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { loadAsync } from 'expo-font';
 
 import { ICON_GLYPHS as glyphs, type IconName } from '@/util/icon_name';
 import { isRTL } from '@/util/i18n';
+import { fonts } from '@/platform/fonts';
 
 export type { IconName };
 
@@ -15,7 +15,7 @@ export const ICON_FONT = 'AppIcons';
  * as it arrives.
  */
 export function loadIconFont(): Promise<void> {
-  return loadAsync({ [ICON_FONT]: require('../../assets/fonts/AppIcons.ttf') });
+  return fonts.load(ICON_FONT, require('../../assets/fonts/AppIcons.ttf'));
 }
 
 export interface IconProps {

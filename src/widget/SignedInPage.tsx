@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSizes, Spacing, withOpacity } from '@/util/decoration';
@@ -7,12 +7,9 @@ import { AppText, readingDirection } from './AppText';
 import { BottomBar } from './BottomBar';
 import { DrawerScaffold } from './DrawerScaffold';
 import { PageFrame, type PageFrameProps } from './PageFrame';
+import { SignedInDrawer } from './signedInDrawer';
 
-/**
- * The drawer's content (the app's `<LeftNavigation />`). The root provides it,
- * so that this frame draws the drawer without a part importing a page.
- */
-export const SignedInDrawer = createContext<ReactNode>(null);
+export { SignedInDrawer };
 
 export interface SignedInPageProps extends Omit<PageFrameProps, 'header'> {
   /** A line in large pale type under the app bar (the circle's or the student's name). */

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Colors } from '@/util/decoration';
-import { i18n, initI18n } from '@/util/i18n';
+import { initI18n, tables } from '@/util/i18n';
 import { AppIconButton, BoxButton, BtnBox, Circle } from '@/widget/ChoiceButtons';
 import { LongButton, LongButtonOutline } from '@/widget/FormButtons';
 import { PriceBox } from '@/widget/PriceBox';
@@ -112,9 +112,8 @@ describe('texts looked up when drawn', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
 
-    const saved = i18n.getResourceBundle('en', 'translation');
-    i18n.removeResourceBundle('en', 'translation');
-    i18n.addResourceBundle('en', 'translation', { ok: 'OK' });
+    const saved = tables.en;
+    tables.en = { ok: 'OK' };
     try {
       await render(
         <>
@@ -125,7 +124,7 @@ describe('texts looked up when drawn', () => {
       expect(screen.getByText('loadingText')).toBeOnTheScreen();
       expect(screen.getByText('emptyList')).toBeOnTheScreen();
     } finally {
-      i18n.addResourceBundle('en', 'translation', saved, true, true);
+      tables.en = saved;
     }
   });
 });

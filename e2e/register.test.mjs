@@ -296,7 +296,7 @@ test('step 2: a registered ID, an identity the register refuses and a failed che
 );
 
 for (const locale of ['en-US', 'ar-SA']) {
-  test(`the Hijri birth-date picker offers all 29 days of Sha'ban 1364, whose 29th is 8 August 1945 (${locale})`, TEST, (t) =>
+  test(`the Hijri birth-date picker offers all 29 days of Sha'ban 1364, whose 29th is 8 August 1945; the identity check takes the pair (${locale})`, TEST, (t) =>
     app.withPage(t, { locale }, async (page) => {
       await byTestId(page, 'registerNewUser').click();
       await byTestId(page, 'residenceHome').click();
@@ -327,6 +327,13 @@ for (const locale of ['en-US', 'ar-SA']) {
       await byTestId(page, 'datePicker').waitFor({ state: 'detached' });
       await waitForText(byTestId(page, 'dobHijri'), '01-09-1364');
       await waitForText(byTestId(page, 'dobGregorian'), '09-08-1945');
+
+      // The identity check takes the pair.
+      await typeInto(page, 'email', 'born.1945@example.org');
+      await typeInto(page, 'nationalId', '1098765432');
+      await next(page);
+      await onStep(page, 'stepBasicInfo');
+      assert.equal(app.standIn.requests('RU_VerifyELMUnique')[0].jsonText, '[{"National_ID":"1098765432","DOB_G":"09-08-1945","DOB_H":"01-09-1364"}]');
     }),
   );
 }

@@ -111,6 +111,12 @@ describe('identity check', () => {
     expect((await verify('1098765432', '01-05-1990', '06-10-1410')).header.status).toBe('00');
   });
 
+  it("takes the days around Sha'ban 1364, which the table gives 28 days, as the platform's Umm al-Qura calendar counts them", async () => {
+    expect((await verify('1098765432', '08-08-1945', '29-08-1364')).header.status).toBe('00');
+    expect((await verify('1098765432', '09-08-1945', '01-09-1364')).header.status).toBe('00');
+    expect((await verify('1098765432', '09-08-1945', '29-08-1364')).header.status).toBe('01');
+  });
+
   it.each([
     ['an identity the register does not confirm', '1122334455', '02-09-2010', '23-09-1431', /الأحوال المدنية/],
     ['an identity already registered', teacher.userName, '14-03-1985', '22-06-1405', /مسجل مسبقا/],

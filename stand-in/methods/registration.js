@@ -43,14 +43,20 @@ function dateOf(text, pattern) {
   return date.getUTCDate() === Number(d) && date.getUTCMonth() === Number(mo) - 1 ? date : null;
 }
 
+const UMM_AL_QURA = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' });
+
 /**
- * The Umm al-Qura date of a Gregorian date as "dd-MM-yyyy", from the published
- * table (the one the app converts with); the platform's own Umm al-Qura
- * calendar departs from it before 1420 AH, where most birth dates lie.
+ * The Hijri dates "dd-MM-yyyy" the register takes for a Gregorian date: the
+ * published Umm al-Qura table's and the platform's own Umm al-Qura calendar's.
+ * The two agree from 1420 AH on; before it, where most birth dates lie, they
+ * part here and there, and the table has a few months of 28 or 31 days (Sha'ban
+ * 1364 among them), whose days only the platform's calendar counts in months of
+ * 29 or 30.
  */
-function hijriOf(date) {
+function hijriTextsOf(date) {
   const { year, month, day } = gregorianToHijri({ year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() });
-  return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
+  const parts = Object.fromEntries(UMM_AL_QURA.formatToParts(date).map((p) => [p.type, p.value]));
+  return [`${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`, `${parts.day}-${parts.month}-${parts.year}`];
 }
 
 /** The key under which a code sent to this e-mail address or mobile number is kept. */
@@ -106,7 +112,7 @@ const methods = {
       if (!/^\d{2}-\d{2}-\d{4}$/.test(DOB_H)) throw new BadRequest(`RU_VerifyELMUnique: DOB_H must be a Hijri date "dd-MM-yyyy", got "${DOB_H}"`);
       if (!NATIONAL_ID.test(National_ID)) return failure('01', 'رقم الهوية غير صحيح');
       if (idTaken(ctx.state, National_ID) || findByUserName(ctx.state, National_ID)) return failure('01', 'رقم الهوية مسجل مسبقا');
-      if (hijriOf(born) !== DOB_H) return failure('01', 'تاريخ الميلاد الهجري لا يوافق تاريخ الميلاد الميلادي');
+      if (!hijriTextsOf(born).includes(DOB_H)) return failure('01', 'تاريخ الميلاد الهجري لا يوافق تاريخ الميلاد الميلادي');
       if (ctx.state.failingIdentities.includes(National_ID)) return failure('01', 'بيانات الهوية لا تطابق سجلات الأحوال المدنية');
       return ok({ userInfo: [{ National_ID, DOB_G, DOB_H, Verified: 'Y' }] }, 'تم التحقق من الهوية');
     },

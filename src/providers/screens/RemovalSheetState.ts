@@ -7,12 +7,12 @@ import { UserHalaqa } from '@/domain/user_halaqa';
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { HalqaProvider } from '../HalqaProvider';
 
-/** What `approve` gave: nothing sent (no reason, or a removal already under way), or the service's answer. */
 /** Where a removed student's row is taken off: the roster screen's rows. */
 export interface RosterRows {
   removeHalaqaStudent(studentId: string): void;
 }
 
+/** What `approve` gave: nothing sent (no reason, or a removal already under way), or the service's answer. */
 export type RemovalOutcome = { sent: false } | ({ sent: true; sameSheet: boolean } & StatusMap);
 
 /**

@@ -12,7 +12,7 @@ const globals = require('globals');
  * navigation functions and the routes, which name records and nothing more.
  */
 const LAYERS = [
-  { type: 'root', pattern: ['src/main/index.tsx', 'src/main/screens.ts'] },
+  { type: 'root', pattern: ['src/main/index.tsx', 'src/main/app.tsx', 'src/main/start.tsx', 'src/main/start.web.tsx', 'src/main/screens.ts'] },
   { type: 'navigation', pattern: ['src/main/routes.ts', 'src/main/navigation.ts'] },
   { type: 'flows', pattern: ['src/main/**'] },
   { type: 'pages', pattern: ['src/pages/**'] },

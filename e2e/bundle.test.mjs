@@ -38,7 +38,8 @@ const SCREEN_MARKERS = [
 /**
  * Text that only a part shared by lazily loaded screens holds, by the part: the
  * signed-in frame and its drawer, kit parts that only later screens draw, the
- * SVG and Hijri libraries, a record. None of it is needed before the first screen.
+ * SVG and Hijri libraries, a record, and what every signed-in screen stands on.
+ * None of it is needed before the first screen.
  */
 const SHARED_MARKERS = [
   ['signed-in frame', 'testID:"subtitle"'],
@@ -54,6 +55,11 @@ const SHARED_MARKERS = [
   ['SVG library', 'RadialGradient'],
   ['Hijri calendar table', '23999,24029,24058'],
   ['circle registration record', 'TeacherApplied'],
+  // What the app's own screens bring after a browser's first screen: the navigator, the shared
+  // state objects (the circle list's), the animations.
+  ['navigator', "Couldn't find a navigation object"],
+  ['circle store', 'getTeacherHALQA'],
+  ['animation library', '_startListeningToNativeValueUpdates'],
 ];
 
 test('the start scripts hold none of the parts that only lazily loaded screens share, and index.html loads no shared chunk', () => {
@@ -68,6 +74,13 @@ test('the start scripts hold none of the parts that only lazily loaded screens s
   for (const [part, marker] of SHARED_MARKERS) {
     assert.ok(!startTexts.some((text) => text.includes(marker)), `the ${part} is in the start scripts`);
     assert.ok(otherTexts.some((text) => text.includes(marker)), `the ${part} (${marker}) is in no lazily loaded chunk`);
+  }
+});
+
+test("what every signed-in screen stands on comes in one chunk, which no screen's chunk copies", () => {
+  const otherTexts = scriptsOf().other.map((f) => readFileSync(f, 'utf8'));
+  for (const [part, marker] of SHARED_MARKERS.slice(-3)) {
+    assert.equal(otherTexts.filter((text) => text.includes(marker)).length, 1, `the ${part} is in more than one chunk`);
   }
 });
 

@@ -81,7 +81,10 @@ export async function startApp({ distDir = DIST_DIR } = {}) {
     page.on('console', (m) => {
       if (m.type() === 'error') page.problems.push(`console: ${m.text()}`);
     });
-    if (at !== null) await page.goto(at);
+    if (at !== null) {
+      await page.goto(at);
+      await appReady(page);
+    }
     return page;
   }
 
@@ -114,6 +117,15 @@ async function keepArtifacts(page, name) {
   const base = path.join(ARTIFACTS, name.replace(/[^\w-]+/g, '_').slice(0, 80));
   await page.screenshot({ path: `${base}.png`, fullPage: true });
   writeFileSync(`${base}.txt`, `${page.url()}\n${page.problems.join('\n')}\n`);
+}
+
+/**
+ * Waits until the app's own screens have taken the place of the first screen
+ * that a browser's start draws by itself (src/main/start.web.tsx), so that the
+ * elements a test finds stay those on the screen.
+ */
+export function appReady(page) {
+  return page.locator('[data-testid="appRoot"]').waitFor({ state: 'attached' });
 }
 
 /**

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_ACCOUNTS, appForFile, byTestId, checkScreen, directionOf, signIn, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
+import { DEMO_ACCOUNTS, appForFile, appReady, byTestId, checkScreen, directionOf, signIn, signInAs, texts, typeInto, waitFor, waitForText } from './helpers.mjs';
 
 const { ar, en } = texts();
 const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
@@ -121,6 +121,7 @@ test('the language button switches to the other language, which survives a reloa
     assert.equal(await directionOf(byTestId(page, 'signIn')), 'ltr');
 
     await page.reload();
+    await appReady(page);
     await waitForText(byTestId(page, 'signIn'), en.signIn);
     assert.equal(await directionOf(byTestId(page, 'signIn')), 'ltr');
 
@@ -169,17 +170,33 @@ for (const [locale, table] of [
   );
 }
 
-test('a cold start of the login screen fetches the start scripts, the icon font and its images, and nothing of other screens', TEST, (t) =>
+test('a cold start of the login screen fetches the start scripts, the icon font and its images, and the rest of the app once it is drawn', TEST, (t) =>
   app.withPage(t, { locale: 'ar-SA', path: null }, async (page) => {
     const fetched = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    // When the sign-in button is first on the screen, by the page's own clock, looked for at every frame from the start.
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('[data-testid="signIn"]')?.getBoundingClientRect().width) window.signInShownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.goto('/');
-    await byTestId(page, 'signIn').waitFor();
+    await appReady(page);
+    const shownAt = await page.evaluate(() => window.signInShownAt);
     // The screen is complete when its icons are drawn.
     await waitFor(() => page.evaluate(() => document.fonts.check('16px AppIcons') && document.fonts.status === 'loaded'), 'the icon font');
-    const scripts = fetched.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop().replace(/-[0-9a-f]+\.js$/, ''));
-    // The start-up bundle and the Arabic table, which comes in a chunk of its own.
-    assert.deepEqual(scripts.sort(), ['ar', 'index']);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ name: e.name.split('/').pop().replace(/-[0-9a-f]+\.js$/, ''), at: e.startTime })),
+    );
+    // The login form needs the start-up bundle and the Arabic table, which comes in a chunk of its own;
+    // the rest of the app (no screen of its own) is asked for once the form is drawn.
+    assert.deepEqual(scripts.filter((s) => s.at <= shownAt).map((s) => s.name).sort(), ['ar', 'index']);
+    assert.deepEqual(scripts.map((s) => s.name).sort(), ['app', 'ar', 'index']);
     const fonts = fetched.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).map((p) => p.split('/').pop().replace(/\.[0-9a-f]+\./, '.'));
     assert.deepEqual(fonts, ['AppIcons.ttf']);
   }),

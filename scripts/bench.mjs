@@ -12,6 +12,8 @@
  *    is not counted); the blank app's is the time to its one text, taken the
  *    same way, the loads of the two taking turns;
  *  - the two ratios, app to blank app, against their goals;
+ *  - the time from the start of navigation to the dashboard showing the
+ *    user's name, in cold loads with a stored session;
  *  - the time from a keystroke in the roster's search to the first frame that
  *    shows the filtered list, in a circle of 1,000 students that the stand-in
  *    seeds for this run only; the median and the slowest of the keystrokes.
@@ -105,6 +107,53 @@ async function signInTimes(browser, url, xpath) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Cold starts with a stored session, each in a fresh browser context holding
+ * only the session of one sign-in: milliseconds from the start of navigation
+ * to the dashboard showing the user's name (its code and the profile's answer in).
+ */
+async function signedInStartTimes(browser, url, account, loads) {
+  const first = await browser.newContext({ locale: 'ar-SA' });
+  let storageState;
+  try {
+    const page = await first.newPage();
+    page.setDefaultTimeout(30_000);
+    await page.goto(url);
+    const field = (id) => page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
+    await field('userName').click();
+    await page.keyboard.type(account.userName);
+    await field('password').click();
+    await page.keyboard.type(account.password);
+    await field('signIn').click();
+    await field('dashboardName').waitFor();
+    storageState = await first.storageState();
+  } finally {
+    await first.close();
+  }
+  const times = [];
+  for (let i = 0; i <= loads; i += 1) {
+    const context = await browser.newContext({ locale: 'ar-SA', storageState });
+    try {
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      const at = await (
+        await page.waitForFunction(
+          (name) =>
+            [...document.querySelectorAll('[data-testid="dashboardName"]')].some((el) => el.textContent.includes(name) && el.getBoundingClientRect().width > 0) &&
+            performance.now(),
+          account.name,
+          { polling: 'raf', timeout: 60_000 },
+        )
+      ).jsonValue();
+      // The first start is not counted: it pays for the browser's own processes.
+      if (i > 0) times.push(at);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
 }
 
 /** The roster's rows that pass `text`, as the app filters them: a plain substring of the name or the id. */
@@ -227,6 +276,10 @@ try {
     );
     printRatio('Start to a usable sign-in', median(usable.app), median(usable.blank), GOALS.usable, ms);
     printRatio('Start scripts gzipped', sizes.app.start.gzipped, sizes.blank.start.gzipped, GOALS.gzipped, kb);
+
+    const teacher = DEMO_ACCOUNTS.find((a) => a.role === 'teacher');
+    const signedIn = await signedInStartTimes(browser, urls.app, teacher, LOADS);
+    console.log(`Signed-in start to the dashboard's name: median ${ms(median(signedIn))} over ${LOADS} cold loads (${signedIn.map(ms).join(', ')})`);
 
     const id = addLargeCircle(standIn.state, ROSTER_SIZE);
     const circle = standIn.state.circles.find((c) => c.halqaSecId === id);

@@ -3,18 +3,10 @@ import { messageTitleOf, request, toStatusMap, type StatusMap } from '@/util/rep
 import { text as rowText, firstRow } from '@/util/rows';
 import type { Session, User as SessionUser } from '@/util/session';
 
-export { emptyUser } from '@/util/session';
+export { emptyUser, hasSession } from '@/util/session';
 
 /** The stored session record (kept in `util/session`, below every layer that reads it). */
 export type User = SessionUser;
-
-/**
- * A session is a stored user key together with the user id. A key alone is what an iOS keychain
- * keeps after the app was removed; it belongs to no session of this install.
- */
-export function hasSession(user: User): boolean {
-  return user.token != null && user.userId != null;
-}
 
 /** Registers this device's push token for the user. */
 export async function savePushNotificationToken(token: string, userId: number | null, baseUrl: string, userKey: string): Promise<StatusMap> {

@@ -41,6 +41,14 @@ export function emptyUser(): User {
   };
 }
 
+/**
+ * A session is a stored user key together with the user id. A key alone is what an iOS keychain
+ * keeps after the app was removed; it belongs to no session of this install.
+ */
+export function hasSession(user: Pick<User, 'token' | 'userId'>): boolean {
+  return user.token != null && user.userId != null;
+}
+
 /** The signed-in session as calls use it: its ids, and the base URL and key decided once. */
 export interface Session extends CallTarget {
   readonly userId: number | null;

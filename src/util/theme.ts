@@ -1,11 +1,9 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 import { Colors, withOpacity, Palette, argb } from '@/util/decoration';
 
 /**
  * App-wide look that the style sets leave to "the theme": the app bar, snack
- * bar, cards, default buttons and texts. The root hands `navigationTheme` to
- * the navigation container; widgets read `AppTheme` directly.
+ * bar, cards, default buttons and texts. Widgets read `AppTheme` directly;
+ * the root makes the navigation container's theme from it.
  */
 export const AppTheme = Object.freeze({
   /** Primary colour of the app (green swatch). */
@@ -67,18 +65,3 @@ export const AppTheme = Object.freeze({
 
   progress: Colors.lightBlue,
 });
-
-/** Theme of the navigation container (headers, backgrounds). */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppTheme.primary,
-    background: AppTheme.background,
-    card: AppTheme.appBar.background,
-    text: AppTheme.appBar.foreground,
-    border: Colors.grey300,
-    notification: Colors.red,
-  },
-};

@@ -6,7 +6,7 @@ import { AppTheme } from '@/util/theme';
 import { StyledButton, TextButton } from './AppButton';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { WaveLoading } from './States';
+import { FormWave } from './FormWave';
 
 const THEME_FILLED: ButtonLook = Object.freeze({
   background: Object.freeze({
@@ -73,7 +73,7 @@ export function LongButton({ text, onPress, loading = false, testID }: LongButto
       {(foreground) =>
         loading ? (
           <View style={styles.stretch} accessibilityState={{ busy: true }} aria-busy>
-            <WaveLoading color={AppColor.successText} size={25} />
+            <FormWave color={AppColor.successText} size={25} />
           </View>
         ) : (
           <AppText style={[styles.buttonText, styles.stretchText, { color: foreground }]}>{text}</AppText>

@@ -1,12 +1,9 @@
 import { Component, Suspense, createElement, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppElevatedButtonStyle, Colors, Spacing } from '@/util/decoration';
-import { t } from '@/util/i18n';
 import { log } from '@/util/log';
 
-import { StyledButton } from './AppButton';
-import { AppText } from './AppText';
+import { ScreenFailed, screenCentre } from './ScreenFailed';
 import { Loadingbar } from './States';
 
 export interface LazyScreen<P extends object> {
@@ -17,16 +14,6 @@ export interface LazyScreen<P extends object> {
 
 function ScreenLoading() {
   return createElement(View, { style: styles.centre, testID: 'screenLoading' }, createElement(Loadingbar));
-}
-
-/** A screen whose chunk did not arrive: the "error" text and a button that asks for it again. */
-function ScreenFailed({ onRetry }: { onRetry: () => void }) {
-  return createElement(
-    View,
-    { style: styles.centre, testID: 'screenFailed' },
-    createElement(AppText, { style: styles.failed }, t('error')),
-    createElement(StyledButton, { buttonStyle: AppElevatedButtonStyle.lightGray, text: t('tryAgain'), onPress: onRetry, testID: 'tryAgain' }),
-  );
 }
 
 class ChunkBoundary extends Component<{ children?: ReactNode; onRetry: () => void }, { failed: boolean }> {
@@ -89,7 +76,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return screen;
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, gap: Spacing.m, padding: Spacing.xl },
-  failed: { color: Colors.grey, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ centre: screenCentre });

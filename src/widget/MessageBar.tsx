@@ -1,6 +1,5 @@
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, Spacing } from '@/util/decoration';
 import { AppTheme } from '@/util/theme';
@@ -42,14 +41,14 @@ export function useMessageBar(): typeof api {
 /**
  * Draws the current message bar; put once at the root, above the screens. It
  * stands under the app bar, never over it: while a message shows, the back
- * arrow and the app bar's buttons still take their taps.
+ * arrow and the app bar's buttons still take their taps. `topInset` is the
+ * screen's top inset (a status bar or a notch), over which the app bar stands.
  */
-export function MessageBarHost() {
+export function MessageBarHost({ topInset = 0 }: { topInset?: number }) {
   const shown = useOverlay(store);
-  const insets = useContext(SafeAreaInsetsContext);
   if (!shown) return null;
   return (
-    <View style={[styles.layer, { top: (insets?.top ?? 0) + AppTheme.appBar.height + Spacing.s }]}>
+    <View style={[styles.layer, { top: topInset + AppTheme.appBar.height + Spacing.s }]}>
       <View
         testID="messageBar"
         accessibilityRole="alert"

@@ -109,6 +109,19 @@ async function signInTimes(browser, url, xpath) {
   }
 }
 
+/** Signs `account` in on a fresh page at `url`, with the keyboard as a person does; gives the page's finder of visible elements. */
+async function signInOn(page, url, account) {
+  page.setDefaultTimeout(30_000);
+  await page.goto(url);
+  const field = (id) => page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
+  await field('userName').click();
+  await page.keyboard.type(account.userName);
+  await field('password').click();
+  await page.keyboard.type(account.password);
+  await field('signIn').click();
+  return field;
+}
+
 /**
  * Cold starts with a stored session, each in a fresh browser context holding
  * only the session of one sign-in: milliseconds from the start of navigation
@@ -118,15 +131,7 @@ async function signedInStartTimes(browser, url, account, loads) {
   const first = await browser.newContext({ locale: 'ar-SA' });
   let storageState;
   try {
-    const page = await first.newPage();
-    page.setDefaultTimeout(30_000);
-    await page.goto(url);
-    const field = (id) => page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
-    await field('userName').click();
-    await page.keyboard.type(account.userName);
-    await field('password').click();
-    await page.keyboard.type(account.password);
-    await field('signIn').click();
+    const field = await signInOn(await first.newPage(), url, account);
     await field('dashboardName').waitFor();
     storageState = await first.storageState();
   } finally {
@@ -167,14 +172,7 @@ async function searchTimes(browser, url, roster) {
   const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    await page.goto(url);
-    const field = (id) => page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
-    await field('userName').click();
-    await page.keyboard.type(account.userName);
-    await field('password').click();
-    await page.keyboard.type(account.password);
-    await field('signIn').click();
+    const field = await signInOn(page, url, account);
     await field(`halqaCard-${roster.id}`).click();
     await field(`rosterRow-${roster.students[0].studentId}`).waitFor();
     await field('search').click();

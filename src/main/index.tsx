@@ -1,25 +1,20 @@
-import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { initI18n } from '@/util/i18n';
 import { log } from '@/util/log';
+import { createOverlayStore, useOverlay } from '@/util/overlayStore';
 import { push } from '@/platform/push';
 import { loadIconFont } from '@/widget/Icon';
 
 import { StartRoot } from './start';
 
-let started = false;
-const startListeners = new Set<() => void>();
-const watchStart = (listener: () => void) => {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
-};
-const hasStarted = () => started;
+/** Set once start-up is done. */
+const started = createOverlayStore<true>();
 
 /** Shows nothing until start-up has set up push messages and loaded the language table. */
 function Root() {
-  return useSyncExternalStore(watchStart, hasStarted, hasStarted) ? <StartRoot /> : null;
+  return useOverlay(started) ? <StartRoot /> : null;
 }
 
 async function startUp(): Promise<void> {
@@ -45,9 +40,6 @@ export function main(): void {
     log.info('push message received in the background');
   });
   // Begun at once, while the root is being set up: the root is drawn as soon as it is done.
-  void startUp().finally(() => {
-    started = true;
-    for (const listener of [...startListeners]) listener();
-  });
+  void startUp().finally(() => started.set(true));
   registerRootComponent(Root);
 }

@@ -76,15 +76,18 @@ function whenNoPress(then: () => void): void {
   else then();
 }
 
-/** The text field that has the keyboard, by its test id, with its selection. */
-function focusedField(): { id: string; start: number | null; end: number | null } | null {
+/** A text field by its test id, with its selection. */
+type FieldFocus = { id: string; start: number | null; end: number | null };
+
+/** The text field that has the keyboard. */
+function focusedField(): FieldFocus | null {
   const el = document.activeElement;
   const id = el?.getAttribute('data-testid');
   if (!el || !id || !(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return null;
   return { id, start: el.selectionStart, end: el.selectionEnd };
 }
 
-function refocus(field: { id: string; start: number | null; end: number | null }): void {
+function refocus(field: FieldFocus): void {
   const el = document.querySelector(`[data-testid="${CSS.escape(field.id)}"]`);
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
   el.focus();

@@ -1,15 +1,11 @@
-import { createElement, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { createOverlayStore, useOverlay } from '@/util/overlayStore';
 
 import type { WaveLoadingProps } from './States';
 
-let Wave: ComponentType<WaveLoadingProps> | null = null;
-const listeners = new Set<() => void>();
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const current = () => Wave;
+const wave = createOverlayStore<ComponentType<WaveLoadingProps>>();
 
 /**
  * The wave loader of a form's main button. Its animation code stays out of the
@@ -18,15 +14,14 @@ const current = () => Wave;
  * until then the wave's place stands still.
  */
 export function FormWave(props: WaveLoadingProps) {
-  const provided = useSyncExternalStore(subscribe, current, current);
+  const provided = useOverlay(wave);
   if (provided) return createElement(provided, props);
   return <View testID={props.testID ?? 'waveLoading'} style={styles.fill} accessibilityRole="progressbar" />;
 }
 
 /** Hands the forms the wave loader, once its code is in. */
-export function provideFormWave(wave: ComponentType<WaveLoadingProps>): void {
-  Wave = wave;
-  for (const listener of [...listeners]) listener();
+export function provideFormWave(loader: ComponentType<WaveLoadingProps>): void {
+  wave.set(loader);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });

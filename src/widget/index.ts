@@ -22,6 +22,10 @@ export { useDrawer } from './DrawerScaffold';
 export { BottomBar } from './BottomBar';
 /** `lazyScreen(load)` a screen that comes in a chunk of its own (the routes of `src/main/screens.ts`). */
 export { lazyScreen, type LazyScreen } from './LazyScreen';
+/** `<ScreenFailed onRetry />` a screen whose code did not arrive: "error" and "tryAgain". */
+export { ScreenFailed, screenCentre } from './ScreenFailed';
+/** The login screen's form: fields, language switch, sign-in and the two links; its presses are its owner's. */
+export { LoginForm, NO_LOGIN_ENTRIES, type LoginAction, type LoginEntries, type LoginFormProps } from './LoginForm';
 
 // Texts, icons, fields
 /** The app's text: a translated string or `tx` key, aligned to the reading start; `startAlign()` that alignment for a value in the other script. Raw `Text` stays inside widget/. */
@@ -86,6 +90,8 @@ export { TagePrimary, TagePrimaryOutline, TageSuccess, TageWidget, type TagProps
 export { PriceBox, type PriceBoxProps } from './PriceBox';
 /** `<Loadingbar />` "loadingText" row; `<NoDataFound text? />` "emptyList"; `<AppLinearProgressIndicator />`; `<WaveLoading color size />` dots. */
 export { AppLinearProgressIndicator, Loadingbar, NoDataFound, WaveLoading, type NoDataFoundProps, type WaveLoadingProps } from './States';
+/** `<FormWave color size />` the wave of a form's main button; a browser gets its animation with the signed-in code (`provideFormWave`). */
+export { FormWave, provideFormWave } from './FormWave';
 /** `<StarDisplay value size? color? emptyColor? label? />` five stars filled up to a value (fractions partly). */
 export { StarDisplay, starFills, type StarDisplayProps } from './StarDisplay';
 /** A section behind an expand arrow, closed at first. */
@@ -134,6 +140,8 @@ export { MessageBarHost, useMessageBar, showMessageBar, hideMessageBar, type Mes
 export { SnackbarHost, showSnackbar, hideSnackbar, type SnackbarOptions } from './Snackbar';
 /** `await confirm({ message, title?, actionLabel })`: the "confirmation" dialog with "cancel"; `DialogFrame` draws it (only for a dialog that stays open while it works). */
 export { ConfirmDialogHost, DialogFrame, DialogHost, confirm, type ConfirmOptions, type DialogFrameProps } from './ConfirmDialog';
+/** The root's dialog host, whose drawing comes in a chunk of its own (`preloadConfirmDialog`). */
+export { LazyDialogHost, preloadConfirmDialog } from './LazyDialogHost';
 
 // Account
 /** The on-screen keyboard's height while open (0 on the web). */
